@@ -1,0 +1,40 @@
+export type Listener = () => void;
+
+/**
+ * The base of every state object: synchronous change signals, delivered in registration order over a
+ * snapshot of the listeners, so a listener that removes itself (or another) mid-signal does not skip anyone.
+ */
+export class ChangeNotifier {
+  private _listeners: Listener[] = [];
+  private _disposed = false;
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  get hasListeners(): boolean {
+    return this._listeners.length > 0;
+  }
+
+  addListener(listener: Listener): void {
+    if (this._disposed) return;
+    this._listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const index = this._listeners.indexOf(listener);
+    if (index >= 0) this._listeners.splice(index, 1);
+  }
+
+  notifyListeners(): void {
+    if (this._disposed) return;
+    for (const listener of [...this._listeners]) {
+      if (this._listeners.includes(listener)) listener();
+    }
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._listeners = [];
+  }
+}
