@@ -1,38 +1,198 @@
-import type { JsonObject } from '../models/json_reader';
+import { type JsonObject, optObj, optStr } from '../models/json_reader';
+import { ApiException, ApiNetworkException, AuthException } from './api_exceptions';
+import { ApiInterceptor } from './api_interceptor';
+import { AppConfig } from './app_config';
+import {
+  exchange,
+  HttpClientError,
+  type OutgoingRequest,
+  type RawReply,
+  TimeLimitExceeded,
+  wait,
+  withinLimit,
+} from './http_transport';
+import { decodeErrorBody, decodeJson } from './reply_body';
 
-/** The one HTTP layer of the app: every backend call goes through it. */
+/** A 401 carrying one of these is a failed sign-in, not an expired session. */
+const SIGN_IN_FAILURE_CODES: ReadonlySet<string> = new Set([
+  'AUTH_INVALID_CREDENTIALS',
+  'AUTH_ACCOUNT_NOT_FOUND',
+  'AUTH_PARENT_REGISTRATION_REQUIRED',
+  'AUTH_ACCOUNT_DISABLED',
+  'AUTH_EMAIL_NOT_VERIFIED',
+  'AUTH_PROVIDER_NOT_AVAILABLE',
+  'ADMIN_ACCESS_DENIED',
+  'ADMIN_ACCOUNT_MOBILE_ACCESS_DENIED',
+  'MOBILE_ACCESS_DENIED',
+  'MOBILE_ACCOUNT_WEB_ACCESS_DENIED',
+]);
+
+const RETRIED_STATUSES: ReadonlySet<number> = new Set([408, 429, 500, 502, 503, 504]);
+const READ_ATTEMPTS = 3;
+const MAX_RETRY_AFTER_SECONDS = 10;
+
+/** Yields the reply of one use; a request is used a second time only to repeat it after a refresh. */
+type Request = (use: number) => Promise<RawReply>;
+
+/**
+ * The one HTTP layer of the app: every backend call goes through it. All of it is class-wide.
+ *
+ * Reads in flight are shared by key; the key holds the bearer token, so it must never be logged.
+ */
 export class ApiService {
   private constructor() {}
 
-  /** A read: shared while in flight, retried on transient failures; the decoded JSON, not unwrapped. */
+  private static readonly inFlightGets = new Map<string, Promise<RawReply>>();
+
+  /**
+   * A read: shared with identical reads in flight, tried up to three times; the decoded JSON, not
+   * unwrapped. The 30-second limit counts from this call, so a caller that joins late has its full time.
+   */
   static async get(path: string): Promise<unknown> {
-    throw new Error(`not implemented yet: GET ${path}`);
+    const url = resolveBaseUrl() + path;
+    const key = `${url}|${ApiInterceptor.authorization ?? ''}`;
+    let shared = ApiService.inFlightGets.get(key);
+    if (shared === undefined) {
+      const read = getWithRetry(url);
+      shared = read;
+      ApiService.inFlightGets.set(key, read);
+      const settle = () => {
+        if (ApiService.inFlightGets.get(key) === read) ApiService.inFlightGets.delete(key);
+      };
+      read.then(settle, settle);
+    }
+    const sharedRead = shared;
+    // The repeat after a refresh carries another token, so it is this caller's own read.
+    return send((use) => (use === 0 ? sharedRead : getWithRetry(url)), true);
   }
 
+  /** One attempt; `allowRefresh` false is for the session refresh request itself. */
   static async post(
     path: string,
     { body, allowRefresh = true }: { body?: JsonObject | null; allowRefresh?: boolean } = {},
   ): Promise<unknown> {
-    throw new Error(`not implemented yet: POST ${path} ${body === undefined} ${allowRefresh}`);
+    return send(() => exchange(outgoing('POST', path, body)), allowRefresh);
   }
 
   static async patch(path: string, { body }: { body?: JsonObject | null } = {}): Promise<unknown> {
-    throw new Error(`not implemented yet: PATCH ${path} ${body === undefined}`);
+    return send(() => exchange(outgoing('PATCH', path, body)), true);
   }
 
   static async delete(path: string): Promise<unknown> {
-    throw new Error(`not implemented yet: DELETE ${path}`);
+    return send(() => exchange(outgoing('DELETE', path)), true);
   }
 
-  /** The `data` member of an envelope object (whatever it holds); any other value unchanged. */
+  /** The `data` member of an envelope object, whatever it holds; any other value unchanged. */
   static unwrap(value: unknown): unknown {
     if (typeof value === 'object' && value !== null && !Array.isArray(value) && 'data' in value) {
-      return (value as { data: unknown }).data ?? null;
+      return (value as { data: unknown }).data;
     }
     return value;
   }
 
   static get hasToken(): boolean {
-    return false;
+    const authorization = ApiInterceptor.authorization;
+    return authorization !== undefined && authorization !== '';
   }
+
+  /** How many reads are in flight (tests). */
+  static get inFlightCount(): number {
+    return ApiService.inFlightGets.size;
+  }
+}
+
+function resolveBaseUrl(): string {
+  return AppConfig.apiBaseUrl;
+}
+
+/** Built at each use, so the repeat after a refresh carries the new token. */
+function outgoing(
+  method: OutgoingRequest['method'],
+  path: string,
+  body?: JsonObject | null,
+): OutgoingRequest {
+  const url = resolveBaseUrl() + path;
+  const headers = ApiInterceptor.headers;
+  return body === undefined || body === null
+    ? { method, url, headers }
+    : { method, url, headers, body: JSON.stringify(body) };
+}
+
+async function getWithRetry(url: string): Promise<RawReply> {
+  for (let attempt = 0; ; attempt++) {
+    const last = attempt === READ_ATTEMPTS - 1;
+    let reply: RawReply;
+    try {
+      reply = await exchange({ method: 'GET', url, headers: ApiInterceptor.headers });
+    } catch (error) {
+      if (last || !isTransientError(error)) throw error;
+      await wait(backoffDelay(attempt));
+      continue;
+    }
+    if (last || !RETRIED_STATUSES.has(reply.status)) return reply;
+    await wait(retryDelay(reply, attempt));
+  }
+}
+
+/** 500 ms after the first attempt, 1 s after the second. */
+function backoffDelay(attempt: number): number {
+  return 500 * 2 ** attempt;
+}
+
+/** The reply's Retry-After in whole seconds (1 to 10); an HTTP date, 0 or nonsense falls back. */
+function retryDelay(reply: RawReply, attempt: number): number {
+  const header = reply.headers.get('retry-after')?.trim() ?? '';
+  const seconds = /^[+-]?\d+$/.test(header) ? Number.parseInt(header, 10) : 0;
+  return seconds > 0 ? Math.min(seconds, MAX_RETRY_AFTER_SECONDS) * 1000 : backoffDelay(attempt);
+}
+
+function isTransientError(error: unknown): boolean {
+  return error instanceof TimeLimitExceeded || error instanceof HttpClientError;
+}
+
+async function send(request: Request, allowRefresh: boolean): Promise<unknown> {
+  try {
+    let reply = await withinLimit(request(0));
+    const refresher = ApiInterceptor.tokenRefresher;
+    if (allowRefresh && reply.status === 401 && refresher && !isLoginFlowResponse(reply)) {
+      const token = await refresher();
+      if (token) {
+        ApiInterceptor.setToken(token);
+        reply = await withinLimit(request(1));
+      }
+    }
+    return handleResponse(reply);
+  } catch (error) {
+    if (error instanceof TimeLimitExceeded) throw ApiNetworkException.timedOut;
+    if (error instanceof HttpClientError) throw ApiNetworkException.noConnection;
+    throw error;
+  }
+}
+
+function isLoginFlowResponse(reply: RawReply): boolean {
+  const code = decodeErrorBody(reply)?.code;
+  return typeof code === 'string' && SIGN_IN_FAILURE_CODES.has(code);
+}
+
+function handleResponse(reply: RawReply): unknown {
+  if (reply.status >= 200 && reply.status <= 299) return decodeJson(reply);
+
+  const body: JsonObject = decodeErrorBody(reply) ?? {};
+  // A malformed error body fails the call with its type error rather than guessing at a message.
+  const code = optStr(body, 'code');
+  const error = body.error;
+  const message = optStr(body, 'message') ?? (typeof error === 'string' ? error : undefined);
+  optObj(body, 'fields');
+
+  if (reply.status === 401) {
+    if (code !== undefined && SIGN_IN_FAILURE_CODES.has(code)) {
+      throw new ApiException(message ?? 'Sign in failed. Please check your details and try again.');
+    }
+    ApiInterceptor.handleUnauthorized();
+    throw new AuthException(message ?? 'Your session has expired. Please sign in again.');
+  }
+  if (reply.status === 403) {
+    throw new ApiException(message ?? "You don't have permission to perform this action.");
+  }
+  throw new ApiException(message ?? 'Something went wrong. Please try again.');
 }

@@ -1,0 +1,79 @@
+/**
+ * One HTTP exchange with the backend, read to its end. The body is read once, here; everything above works
+ * on the bytes, so callers that share a read can each decode their own copy.
+ */
+export interface RawReply {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly bytes: Uint8Array;
+}
+
+export const REQUEST_LIMIT_MS = 30_000;
+
+/** A 30-second limit ran out. */
+export class TimeLimitExceeded extends Error {
+  override name = 'TimeoutException';
+}
+
+/** The HTTP client could not complete the exchange: no connection, refused, dropped, host not found. */
+export class HttpClientError extends Error {
+  override name = 'ClientException';
+}
+
+export interface OutgoingRequest {
+  readonly method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  readonly url: string;
+  readonly headers: Record<string, string>;
+  readonly body?: string;
+}
+
+/**
+ * Sends a request and reads its reply, aborting the exchange when the limit runs out. The abort belongs to
+ * this exchange alone. A controller fed by the page's timers is used rather than `AbortSignal.timeout`,
+ * whose clock is the runtime's own: the limit then follows the same clock as every other wait of the layer.
+ */
+export async function exchange(request: OutgoingRequest, limitMs = REQUEST_LIMIT_MS): Promise<RawReply> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new TimeLimitExceeded('request time limit')), limitMs);
+  try {
+    const reply = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    return { status: reply.status, headers: reply.headers, bytes };
+  } catch (error) {
+    if (controller.signal.aborted) throw new TimeLimitExceeded('request time limit');
+    // fetch reports every failure of the exchange itself (refused, reset, DNS, CORS) as a TypeError.
+    if (error instanceof TypeError) throw new HttpClientError(error.message, { cause: error });
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The same result as `promise`, or `TimeLimitExceeded` once the limit runs out. It only stops waiting:
+ * the work behind the promise goes on, which is what lets callers share one read.
+ */
+export function withinLimit<T>(promise: Promise<T>, limitMs = REQUEST_LIMIT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeLimitExceeded('request time limit')), limitMs);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
