@@ -172,3 +172,38 @@ export function optDateLenient(json: JsonObject, key: string): Date | undefined 
 export function dateToJson(date: Date | undefined): string | null {
   return date === undefined ? null : toIsoString(date);
 }
+
+/** A whole number written as digits, optionally signed, with surrounding blanks allowed. */
+function parseWholeNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/**
+ * A whole number from whatever stands under the key: a JSON whole number as it is, any other value's text
+ * form read as a whole number ("15" gives 15, 15.5 and "abc" give none). For keys the backend is known to
+ * send as texts as often as numbers.
+ */
+export function optIntOfTextForm(json: JsonObject, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return parseWholeNumber(textForm(value));
+}
+
+/**
+ * The loosest whole-number reading, for statistics that are shown, never computed with: a whole number as it
+ * is, any other number truncated toward zero, otherwise the text form read as a whole number, else the fallback.
+ */
+export function intOfAny(json: JsonObject, key: string, fallback = 0): number {
+  const value = present(json, key);
+  if (value === undefined) return fallback;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  return parseWholeNumber(textForm(value)) ?? fallback;
+}
+
+/** A date from any value's text form; one that does not parse counts as absent. Never fails. */
+export function optDateOfTextForm(json: JsonObject, key: string): Date | undefined {
+  const value = present(json, key);
+  return value === undefined ? undefined : parseIsoDate(textForm(value));
+}
