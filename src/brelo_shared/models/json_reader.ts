@@ -120,6 +120,11 @@ export function recordList<T>(json: JsonObject, key: string, fromJson: (json: Js
   return list(json, key, (value, index) => fromJson(asObject(value, `${key}[${index}]`)));
 }
 
+/** A whole reply that must be a list of objects, each read by a record's `fromJson`: one bad element fails it. */
+export function recordsOf<T>(value: unknown, fromJson: (json: JsonObject) => T, what = 'reply'): T[] {
+  return asList(value, what).map((item, index) => fromJson(asObject(item, `${what}[${index}]`)));
+}
+
 export function strList(json: JsonObject, key: string): string[] {
   return list(json, key, (value, index) => {
     if (typeof value !== 'string') fail(`${key}[${index}]`, 'a text', value);
