@@ -1,0 +1,19 @@
+import { type HttpHandler, http } from 'msw';
+import type { BackendContext } from '../backend_context.ts';
+import { apiPath, errorCodes, errorReply, pathBelowApi } from '../replies.ts';
+import { authHandlers } from './auth.ts';
+import { profileHandlers } from './profile.ts';
+
+/** One entry per feature area; a new area is a file beside this one and a line here. */
+export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandler[]> = [
+  authHandlers,
+  profileHandlers,
+];
+
+/** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */
+export function notFoundHandler(): HttpHandler {
+  return http.all(apiPath('/*'), ({ request }) => {
+    const path = pathBelowApi(new URL(request.url)) ?? '/';
+    return errorReply(404, errorCodes.notFound, `No such endpoint: ${request.method} ${path}`);
+  });
+}
