@@ -1,5 +1,16 @@
 export type Listener = () => void;
 
+// Kept beside the class rather than on it, so no state object's own field names can clash with it.
+const signalCounts = new WeakMap<ChangeNotifier, number>();
+
+/**
+ * How many change signals a notifier has sent. React's useSyncExternalStore compares it between render and
+ * subscription, so a signal sent in that gap still re-renders the view.
+ */
+export function signalCount(notifier: ChangeNotifier): number {
+  return signalCounts.get(notifier) ?? 0;
+}
+
 /**
  * The base of every state object: synchronous change signals, delivered in registration order over a
  * snapshot of the listeners, so a listener that removes itself (or another) mid-signal does not skip anyone.
@@ -28,6 +39,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
+    signalCounts.set(this, signalCount(this) + 1);
     for (const listener of [...this._listeners]) {
       if (this._listeners.includes(listener)) listener();
     }
