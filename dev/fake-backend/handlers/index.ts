@@ -2,12 +2,16 @@ import { type HttpHandler, http } from 'msw';
 import type { BackendContext } from '../backend_context.ts';
 import { apiPath, errorCodes, errorReply, pathBelowApi } from '../replies.ts';
 import { authHandlers } from './auth.ts';
+import { notificationTokenHandlers } from './notification_token.ts';
+import { notificationHandlers } from './notifications.ts';
 import { profileHandlers } from './profile.ts';
 
 /** One entry per feature area; a new area is a file beside this one and a line here. */
 export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandler[]> = [
   authHandlers,
   profileHandlers,
+  notificationHandlers,
+  notificationTokenHandlers,
 ];
 
 /** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */
