@@ -1,0 +1,90 @@
+// npm test: every check in order, stopping at the first failure; ends with "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { register } from 'tsx/esm/api';
+
+register();
+const { chromiumPath } = await import('./chromium_path.ts');
+
+const REPORTS = resolve('test-results/reports');
+const bin = (name) => `./node_modules/.bin/${name}`;
+
+/** Vitest's JSON report. A test file that failed without a failed test (it did not load) counts as one. */
+function vitestCounts(file) {
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const brokenFiles = report.testResults.filter(
+    (result) =>
+      result.status === 'failed' && !result.assertionResults.some((test) => test.status === 'failed'),
+  ).length;
+  return { passed: report.numPassedTests, failed: report.numFailedTests + brokenFiles };
+}
+
+/** Playwright's JSON report. Errors outside any test (a failed global setup) count as failures too. */
+function playwrightCounts(file) {
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const { expected, unexpected, flaky } = report.stats;
+  return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0) };
+}
+
+const vitest = (project, extra = []) => ({
+  command: [bin('vitest'), 'run', '--project', project, ...extra, '--reporter=default', '--reporter=json'],
+  report: `${REPORTS}/${project}.json`,
+  reportArgs: (file) => [`--outputFile.json=${file}`],
+  counts: vitestCounts,
+});
+
+const steps = [
+  { name: 'type check', command: [bin('tsc'), '-p', 'tsconfig.json', '--noEmit'] },
+  { name: 'lint', command: [bin('biome'), 'check', '.'] },
+  { name: 'unit and component tests', ...vitest('unit') },
+  { name: 'real-browser tests', ...vitest('browser', ['--passWithNoTests']) },
+  {
+    name: 'end-to-end flows',
+    command: [bin('playwright'), 'test', '--reporter=list,json'],
+    report: `${REPORTS}/e2e.json`,
+    reportEnv: (file) => ({ PLAYWRIGHT_JSON_OUTPUT_FILE: file }),
+    counts: playwrightCounts,
+  },
+];
+
+try {
+  chromiumPath();
+} catch {
+  console.error(
+    [
+      'Chromium is needed for the real-browser tests and the end-to-end flows, and it was not found.',
+      "Install Debian's Chromium:  sudo apt-get update && sudo apt-get install -y chromium",
+      '(or set CHROMIUM_PATH to a Chromium executable).',
+    ].join('\n'),
+  );
+  process.exit(1);
+}
+
+mkdirSync(REPORTS, { recursive: true });
+const total = { passed: 0, failed: 0 };
+let stoppedAt;
+
+for (const step of steps) {
+  console.log(`\n=== ${step.name} ===`);
+  if (step.report) rmSync(step.report, { force: true });
+  const [command, ...args] = step.command;
+  const run = spawnSync(command, [...args, ...(step.reportArgs?.(step.report) ?? [])], {
+    stdio: 'inherit',
+    env: { ...process.env, ...(step.reportEnv?.(step.report) ?? {}) },
+  });
+  if (step.report && existsSync(step.report)) {
+    const counts = step.counts(step.report);
+    total.passed += counts.passed;
+    total.failed += counts.failed;
+  }
+  if (run.status !== 0) {
+    stoppedAt = step.name;
+    break;
+  }
+}
+
+console.log('');
+if (stoppedAt) console.log(`Stopped: ${stoppedAt} failed.`);
+console.log(`${total.passed} passed, ${total.failed} failed`);
+process.exit(stoppedAt ? 1 : 0);
