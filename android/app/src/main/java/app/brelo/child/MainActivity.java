@@ -1,0 +1,5 @@
+package app.brelo.child;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
