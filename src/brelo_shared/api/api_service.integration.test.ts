@@ -1,0 +1,68 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RunningFakeBackend, startFakeBackend } from '../../../dev/fake-backend/server';
+import { dotEnv } from '../config/dot_env';
+import { ApiException, ApiNetworkException } from './api_exceptions';
+import { ApiInterceptor } from './api_interceptor';
+import { ApiService } from './api_service';
+
+// The request layer over real HTTP, against the fake backend on 127.0.0.1.
+let backend: RunningFakeBackend;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.control.reset();
+  ApiInterceptor.reset();
+  dotEnv.loadFromString(`API_BASE_URL=${backend.url}\n`);
+});
+afterEach(() => {
+  dotEnv.clear();
+  ApiInterceptor.reset();
+});
+
+describe('the request layer over HTTP', () => {
+  it('waits out a 503 with Retry-After, then decodes the 200', async () => {
+    ApiInterceptor.setToken('integration-token');
+    backend.control.script({ method: 'GET', path: '/health', status: 503, headers: { 'Retry-After': '1' } });
+    backend.control.script({
+      method: 'GET',
+      path: '/health',
+      status: 200,
+      body: { status: 'ok', note: 'é' },
+    });
+    const started = Date.now();
+    await expect(ApiService.get('/health')).resolves.toEqual({ status: 'ok', note: 'é' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1_000);
+    const requests = backend.control.requests({ method: 'GET', path: '/health' });
+    expect(requests).toHaveLength(2);
+    expect(requests[1]?.headers).toMatchObject({
+      authorization: 'Bearer integration-token',
+      'content-type': 'application/json',
+    });
+  });
+
+  it('a dropped connection gives the no-connection message', async () => {
+    backend.control.script({ method: 'POST', path: '/issues', drop: true });
+    const failure = await ApiService.post('/issues', { body: { title: 'Help' } }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBe(ApiNetworkException.noConnection);
+    expect(String(failure)).toBe('No internet connection. Please check your connection and try again.');
+    expect(backend.control.requests({ method: 'POST', path: '/issues' })).toHaveLength(1);
+  });
+
+  it('a wrong access code is a failed sign-in: no refresh, no sign-out', async () => {
+    const refresher = vi.fn(async () => 'never');
+    const onUnauthorized = vi.fn();
+    ApiInterceptor.tokenRefresher = refresher;
+    ApiInterceptor.onUnauthorized = onUnauthorized;
+    const failure = await ApiService.post('/auth/children/login', { body: { code: 'WRONG-CODE-00' } }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(refresher).not.toHaveBeenCalled();
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+});
