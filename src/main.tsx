@@ -1,3 +1,7 @@
-import { createRoot } from 'react-dom/client';
+import { bootstrapApp } from './app/bootstrap.ts';
+import { installErrorGuard } from './app/error_guard.ts';
+import { exposeWebDeviceDrivers } from './platform/web_device_drivers.ts';
 
-createRoot(document.getElementById('root')!).render(<p>Brelo</p>);
+installErrorGuard();
+exposeWebDeviceDrivers();
+void bootstrapApp();

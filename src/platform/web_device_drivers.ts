@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+import { type AudioAdapter, getAudio, HtmlAudioAdapter } from './audio_player.ts';
+import { getLocalNotifications, type LocalNotificationsAdapter } from './local_notifications.ts';
+import { RecordingLocalNotifications } from './local_notifications_web.ts';
+import { getPushMessaging, type PushMessagingAdapter } from './push_messaging.ts';
+import { WebPushMessaging } from './push_messaging_web.ts';
+import { BrowserUrlLauncher, getUrlLauncher, type UrlLauncherAdapter } from './url_launcher.ts';
+
+/** The web stand-ins that the end-to-end harness drives from the page (`window.__breloDevices`). */
+export interface BreloDevices {
+  push?: WebPushMessaging;
+  localNotifications?: RecordingLocalNotifications;
+  audio?: HtmlAudioAdapter;
+  urlLauncher?: BrowserUrlLauncher;
+}
+
+declare global {
+  interface Window {
+    __breloDevices?: BreloDevices;
+  }
+}
+
+const ifInstance = <A, S extends A>(adapter: A, type: new (...args: never[]) => S): S | undefined =>
+  adapter instanceof type ? adapter : undefined;
+
+/**
+ * Puts the web stand-ins in reach of the page, so a test can deliver a push message or tap a
+ * notification in the running app. Never on a device: there the real services answer.
+ */
+export function exposeWebDeviceDrivers(target: Window = window): void {
+  if (Capacitor.isNativePlatform()) return;
+  target.__breloDevices = {
+    push: ifInstance<PushMessagingAdapter, WebPushMessaging>(getPushMessaging(), WebPushMessaging),
+    localNotifications: ifInstance<LocalNotificationsAdapter, RecordingLocalNotifications>(
+      getLocalNotifications(),
+      RecordingLocalNotifications,
+    ),
+    audio: ifInstance<AudioAdapter, HtmlAudioAdapter>(getAudio(), HtmlAudioAdapter),
+    urlLauncher: ifInstance<UrlLauncherAdapter, BrowserUrlLauncher>(getUrlLauncher(), BrowserUrlLauncher),
+  };
+}
