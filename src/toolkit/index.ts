@@ -1,4 +1,18 @@
+export { addPostFrameCallback, useAfterFirstFrame } from './after_first_frame.ts';
+export { useAnimationClock } from './animation_clock.ts';
 export { ChangeNotifier, type Listener, signalCount } from './change_notifier.ts';
+export {
+  type Argb,
+  alphaOf,
+  argbToCss,
+  blueOf,
+  fromArgb,
+  greenOf,
+  lerpArgb,
+  opacityOf,
+  redOf,
+  withOpacity,
+} from './colors.ts';
 export {
   type BottomSheetOptions,
   type CloseHandle,
@@ -9,6 +23,23 @@ export {
   showBottomSheet,
   showDialog,
 } from './dialogs.tsx';
+export { Icon, type IconProps } from './icon.tsx';
+export { type GlyphName, glyphs } from './icons.ts';
+export { onAppResumed, useAppResumed } from './lifecycle.ts';
 export * from './navigator/index.ts';
+export { prefersReducedMotion, useReducedMotion } from './reduced_motion.ts';
 export { type Ctor, Registry, RegistryProvider, useRead, useRegistry, useWatch } from './registry.tsx';
+export { SeededRandom } from './seeded_random.ts';
+export {
+  defaultSnackBarDurationMs,
+  type SnackBar,
+  type SnackBarAction,
+  type SnackBarClosedReason,
+  type SnackBarHandle,
+  SnackBarHost,
+  SnackBarMessenger,
+  type SnackBarRequest,
+  showSnackBar,
+  snackBarMessenger,
+} from './snack_bar.tsx';
 export { useListenable } from './use_listenable.ts';

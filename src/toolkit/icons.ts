@@ -1,0 +1,104 @@
+// The glyph table. Names are the Material icon names with their style suffix: `_rounded` takes the
+// rounded/ file, `_outlined` and no suffix the outlined/ one. Material Icons names that Material Symbols
+// spells differently map to the Symbols file (error_outline_rounded is rounded/error.svg). To add a glyph,
+// add its import line and its entry.
+
+import brightness6 from '@material-symbols/svg-400/outlined/brightness_6.svg?raw';
+import notificationsOutlined from '@material-symbols/svg-400/outlined/notifications.svg?raw';
+import settingsOutlined from '@material-symbols/svg-400/outlined/settings.svg?raw';
+import emojiEvents from '@material-symbols/svg-400/outlined/trophy.svg?raw';
+import addRounded from '@material-symbols/svg-400/rounded/add.svg?raw';
+import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
+import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
+import calculateRounded from '@material-symbols/svg-400/rounded/calculate.svg?raw';
+import checkRounded from '@material-symbols/svg-400/rounded/check.svg?raw';
+import chevronRightRounded from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import cleaningServicesRounded from '@material-symbols/svg-400/rounded/cleaning_services.svg?raw';
+import closeRounded from '@material-symbols/svg-400/rounded/close.svg?raw';
+import cloudOffRounded from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
+import diamondRounded from '@material-symbols/svg-400/rounded/diamond.svg?raw';
+import directionsRunRounded from '@material-symbols/svg-400/rounded/directions_run.svg?raw';
+import editNoteRounded from '@material-symbols/svg-400/rounded/edit_note.svg?raw';
+import energySavingsLeafRounded from '@material-symbols/svg-400/rounded/energy_savings_leaf.svg?raw';
+import errorOutlineRounded from '@material-symbols/svg-400/rounded/error.svg?raw';
+import exploreRounded from '@material-symbols/svg-400/rounded/explore.svg?raw';
+import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
+import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
+import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
+import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
+import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
+import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
+import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
+import localFireDepartmentRounded from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
+import logoutRounded from '@material-symbols/svg-400/rounded/logout.svg?raw';
+import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
+import militaryTechRounded from '@material-symbols/svg-400/rounded/military_tech.svg?raw';
+import musicNoteRounded from '@material-symbols/svg-400/rounded/music_note.svg?raw';
+import nightlightRound from '@material-symbols/svg-400/rounded/nightlight.svg?raw';
+import notificationsRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
+import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
+import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
+import refreshRounded from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import rocketLaunchRounded from '@material-symbols/svg-400/rounded/rocket_launch.svg?raw';
+import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
+import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
+import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
+import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
+import smartToyRounded from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
+import autoAwesomeRounded from '@material-symbols/svg-400/rounded/star_shine.svg?raw';
+import starsRounded from '@material-symbols/svg-400/rounded/stars.svg?raw';
+import volunteerActivismRounded from '@material-symbols/svg-400/rounded/volunteer_activism.svg?raw';
+import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?raw';
+
+export const glyphs = {
+  add_rounded: addRounded,
+  arrow_back_ios_new_rounded: arrowBackIosNewRounded,
+  arrow_back_rounded: arrowBackRounded,
+  auto_awesome_rounded: autoAwesomeRounded,
+  brightness_6: brightness6,
+  check_rounded: checkRounded,
+  chevron_right_rounded: chevronRightRounded,
+  close_rounded: closeRounded,
+  cloud_off_rounded: cloudOffRounded,
+  diamond_rounded: diamondRounded,
+  emoji_events: emojiEvents,
+  energy_savings_leaf_rounded: energySavingsLeafRounded,
+  error_outline_rounded: errorOutlineRounded,
+  explore_rounded: exploreRounded,
+  face_4_rounded: face4Rounded,
+  face_6_rounded: face6Rounded,
+  flash_on_rounded: flashOnRounded,
+  home_rounded: homeRounded,
+  info_outline_rounded: infoOutlineRounded,
+  local_fire_department_rounded: localFireDepartmentRounded,
+  logout_rounded: logoutRounded,
+  military_tech_rounded: militaryTechRounded,
+  nightlight_round: nightlightRound,
+  notifications_outlined: notificationsOutlined,
+  notifications_rounded: notificationsRounded,
+  person_rounded: personRounded,
+  refresh_rounded: refreshRounded,
+  rocket_launch_rounded: rocketLaunchRounded,
+  settings_outlined: settingsOutlined,
+  settings_rounded: settingsRounded,
+  shield_rounded: shieldRounded,
+  smart_toy_rounded: smartToyRounded,
+  stars_rounded: starsRounded,
+  water_drop_rounded: waterDropRounded,
+  calculate_rounded: calculateRounded,
+  menu_book_rounded: menuBookRounded,
+  science_rounded: scienceRounded,
+  palette_rounded: paletteRounded,
+  music_note_rounded: musicNoteRounded,
+  directions_run_rounded: directionsRunRounded,
+  cleaning_services_rounded: cleaningServicesRounded,
+  school_rounded: schoolRounded,
+  volunteer_activism_rounded: volunteerActivismRounded,
+  priority_high_rounded: priorityHighRounded,
+  edit_note_rounded: editNoteRounded,
+  hourglass_top_rounded: hourglassTopRounded,
+  flag_rounded: flagRounded,
+} as const satisfies Record<string, string>;
+
+export type GlyphName = keyof typeof glyphs;

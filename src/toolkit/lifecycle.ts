@@ -1,0 +1,13 @@
+import { useEffect, useRef } from 'react';
+import { appEvents } from '../platform/app_events.ts';
+
+/** Calls `callback` each time the app comes back to the foreground; returns the removal. */
+export function onAppResumed(callback: () => void): () => void {
+  return appEvents.onResume(callback);
+}
+
+export function useAppResumed(callback: () => void): void {
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => onAppResumed(() => latest.current()), []);
+}
