@@ -1,12 +1,8 @@
 import type { Task } from '../../../brelo_shared/models/task';
 import { TaskStatusGroups } from '../../../brelo_shared/models/task_status_groups';
+import type { Argb } from '../../../toolkit/colors';
+import type { GlyphName } from '../../../toolkit/icons';
 import { QuestLane } from './quest_lane';
-
-/** A Material glyph name in the rounded style, as the toolkit's `Icon` takes it. */
-export type QuestGlyph = string;
-
-/** A colour as 0xAARRGGBB. */
-type Argb = number;
 
 interface StateColors {
   readonly accent: Argb;
@@ -39,7 +35,7 @@ type CategoryWord = string | { readonly word: string; readonly unless: string };
  * broad words ("art", "room") also catch longer names ("smart", "classroom") — a deliberate loose match for
  * the free category texts parents type.
  */
-const CATEGORY_ICONS: readonly (readonly [readonly CategoryWord[], QuestGlyph])[] = [
+const CATEGORY_ICONS: readonly (readonly [readonly CategoryWord[], GlyphName])[] = [
   [['math'], 'calculate_rounded'],
   [['read', 'english', 'book', 'language'], 'menu_book_rounded'],
   [['science', 'stem'], 'science_rounded'],
@@ -51,7 +47,7 @@ const CATEGORY_ICONS: readonly (readonly [readonly CategoryWord[], QuestGlyph])[
   [['kind', 'help'], 'volunteer_activism_rounded'],
 ];
 
-const DEFAULT_CATEGORY_ICON: QuestGlyph = 'auto_awesome_rounded';
+const DEFAULT_CATEGORY_ICON: GlyphName = 'auto_awesome_rounded';
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -175,7 +171,7 @@ export const QuestTaskStyle = {
     }
   },
 
-  categoryIconFor(category: string): QuestGlyph {
+  categoryIconFor(category: string): GlyphName {
     const text = category.toLowerCase();
     const matches = (word: CategoryWord): boolean =>
       typeof word === 'string'
@@ -184,7 +180,7 @@ export const QuestTaskStyle = {
     return CATEGORY_ICONS.find(([words]) => words.some(matches))?.[1] ?? DEFAULT_CATEGORY_ICON;
   },
 
-  iconForTask(task: Task): QuestGlyph {
+  iconForTask(task: Task): GlyphName {
     if (QuestTaskStyle.isOverdue(task)) return 'priority_high_rounded';
     if (QuestTaskStyle.isRejected(task)) return 'edit_note_rounded';
     switch (QuestTaskStyle.laneOf(task)) {
