@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webAppEvents } from './app_events.ts';
+import { WebAppEvents } from './app_events.ts';
+
+const webAppEvents = new WebAppEvents();
 
 const unsubscribes: Array<() => void> = [];
 afterEach(() => {

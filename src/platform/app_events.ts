@@ -1,30 +1,47 @@
-import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-
-type Unsubscribe = () => void;
+import type { PluginListenerHandle } from '@capacitor/core';
+import { adapterSlot, lazyModule } from './adapter_slot.ts';
+import type { Unsubscribe } from './listener_set.ts';
 
 /** The device's back action and the app's return to the foreground. */
-export interface AppEvents {
+export interface AppEventsAdapter {
   onBack(handler: () => void): Unsubscribe;
   onResume(handler: () => void): Unsubscribe;
   /** Closes the app where that is possible (Android); the web has nothing to close. */
   exitApp(): void;
 }
 
-function removal(handle: Promise<PluginListenerHandle>): Unsubscribe {
+const plugin = lazyModule(async () => (await import('@capacitor/app')).App);
+
+function nativeListener(event: 'backButton' | 'resume', handler: () => void): Unsubscribe {
+  const handle: Promise<PluginListenerHandle | undefined> = plugin()
+    .then((app) =>
+      event === 'backButton'
+        ? app.addListener('backButton', () => handler())
+        : app.addListener('resume', handler),
+    )
+    .catch((error: unknown) => {
+      console.error(`[AppEvents] ${event} listener unavailable`, error);
+      return undefined;
+    });
   return () => {
-    void handle.then((h) => h.remove());
+    void handle.then((h) => h?.remove());
   };
 }
 
 /** On Android a back listener replaces the system's default, so the app decides when to close. */
-export const nativeAppEvents: AppEvents = {
-  onBack: (handler) => removal(App.addListener('backButton', () => handler())),
-  onResume: (handler) => removal(App.addListener('resume', () => handler())),
-  exitApp: () => {
-    void App.exitApp();
-  },
-};
+export class CapacitorAppEvents implements AppEventsAdapter {
+  onBack(handler: () => void): Unsubscribe {
+    return nativeListener('backButton', handler);
+  }
+
+  onResume(handler: () => void): Unsubscribe {
+    return nativeListener('resume', handler);
+  }
+
+  exitApp(): void {
+    void plugin().then((app) => app.exitApp());
+  }
+}
 
 // The browser's back leaves the page unless there is an entry of ours to go back from: one guard entry
 // sits on top of the app's own, and each back press that lands below it is answered and the guard put back.
@@ -46,8 +63,8 @@ function onPopState(event: PopStateEvent): void {
   for (const handler of [...backHandlers]) handler();
 }
 
-export const webAppEvents: AppEvents = {
-  onBack(handler) {
+export class WebAppEvents implements AppEventsAdapter {
+  onBack(handler: () => void): Unsubscribe {
     if (backHandlers.size === 0) {
       window.addEventListener('popstate', onPopState);
       pushGuard();
@@ -58,15 +75,24 @@ export const webAppEvents: AppEvents = {
       // The guard entry stays: removing it would itself be a history traversal that reaches us as popstate.
       if (backHandlers.size === 0) window.removeEventListener('popstate', onPopState);
     };
-  },
-  onResume(handler) {
+  }
+
+  onResume(handler: () => void): Unsubscribe {
     const listener = () => {
       if (document.visibilityState === 'visible') handler();
     };
     document.addEventListener('visibilitychange', listener);
     return () => document.removeEventListener('visibilitychange', listener);
-  },
-  exitApp() {},
-};
+  }
 
-export const appEvents: AppEvents = Capacitor.isNativePlatform() ? nativeAppEvents : webAppEvents;
+  exitApp(): void {}
+}
+
+const slot = adapterSlot<AppEventsAdapter>({
+  native: () => new CapacitorAppEvents(),
+  web: () => new WebAppEvents(),
+});
+
+export const getAppEvents = (): AppEventsAdapter => slot.get();
+/** Tests: install a `FakeAppEvents` (app_events_fake.ts); `undefined` restores the platform's. */
+export const setAppEventsAdapter = (adapter: AppEventsAdapter | undefined): void => slot.set(adapter);

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { appEvents } from '../platform/app_events.ts';
+import { getAppEvents } from '../platform/app_events.ts';
 
 /** Calls `callback` each time the app comes back to the foreground; returns the removal. */
 export function onAppResumed(callback: () => void): () => void {
-  return appEvents.onResume(callback);
+  return getAppEvents().onResume(callback);
 }
 
 export function useAppResumed(callback: () => void): void {

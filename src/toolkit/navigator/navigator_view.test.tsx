@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setAppEventsAdapter } from '../../platform/app_events.ts';
+import { FakeAppEvents } from '../../platform/app_events_fake.ts';
 import { useIsCurrentRoute, useNavigator, useRoute } from './navigator_hooks.ts';
 import { createNavigatorKey, type NavigatorKey } from './navigator_key.ts';
 import { AppRoute, type RouteTable } from './navigator_state.ts';
@@ -102,6 +104,34 @@ describe('Navigator view', () => {
     refusal();
     await act(async () => void fireEvent.popState(window, { state: null }));
     expect(key.current!.routes).toHaveLength(1);
+  });
+
+  describe('Android back', () => {
+    afterEach(() => setAppEventsAdapter(undefined));
+
+    it.each([
+      { case: 'pops a route', stack: ['/', '/second'], refuse: false, left: 1, exits: 0 },
+      { case: 'closes the app on the last route', stack: ['/'], refuse: false, left: 1, exits: 1 },
+      { case: 'keeps a refusing route', stack: ['/', '/second'], refuse: true, left: 2, exits: 0 },
+      {
+        case: 'keeps the app open when the last route refuses',
+        stack: ['/'],
+        refuse: true,
+        left: 1,
+        exits: 0,
+      },
+    ])('$case', async ({ stack, refuse, left, exits }) => {
+      const device = new FakeAppEvents();
+      setAppEventsAdapter(device);
+      const key = renderNavigator();
+      act(() => {
+        for (const name of stack.slice(1)) void key.current!.pushNamed(name);
+      });
+      if (refuse) key.current!.currentRoute!.addWillPopCallback(() => false);
+      await act(async () => device.pressBack());
+      expect(key.current!.routes).toHaveLength(left);
+      expect(device.exitRequests).toBe(exits);
+    });
   });
 
   it('moves focus into a new route and gives it back to the opener on pop', async () => {

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { appEvents } from '../../platform/app_events.ts';
+import { getAppEvents } from '../../platform/app_events.ts';
 import { useListenable } from '../use_listenable.ts';
 import { NavigatorContext, RouteContext } from './navigator_hooks.ts';
 import type { NavigatorKey } from './navigator_key.ts';
@@ -44,10 +44,11 @@ export function Navigator({
 
   useEffect(() => {
     if (!handlesBack) return;
-    return appEvents.onBack(() => {
+    const events = getAppEvents();
+    return events.onBack(() => {
       navigator.back().then(
         (outcome) => {
-          if (outcome === 'bubble') appEvents.exitApp();
+          if (outcome === 'bubble') events.exitApp();
         },
         (error: unknown) => console.error('[Navigator] back action failed', error),
       );
