@@ -8,4 +8,6 @@ export interface BackendContext {
   readonly sessions: Sessions;
   /** The signed-in child of a request, or the 401 reply to send instead. */
   authenticate(request: Request): ChildAccount | Response;
+  /** Whether a scenario flag is on (see `ScenarioControl.setFlag`). */
+  hasFlag(name: string): boolean;
 }

@@ -54,6 +54,10 @@ export class BackendControlClient {
     await this.call('DELETE', '/requests');
   }
 
+  async setFlag(name: string, on: boolean): Promise<void> {
+    await this.call('PUT', `/flags/${encodeURIComponent(name)}`, { on });
+  }
+
   async expireAccessTokens(): Promise<void> {
     await this.call('POST', '/expire-access-tokens');
   }

@@ -47,6 +47,15 @@ export function controlRouter(control: ScenarioControl): Router {
     res.status(204).end();
   });
 
+  router.put('/flags/:name', (req, res) => {
+    if (!isJsonObject(req.body) || typeof req.body.on !== 'boolean') {
+      res.status(400).json({ message: 'expected { "on": true or false }' });
+      return;
+    }
+    control.setFlag(req.params.name, req.body.on);
+    res.status(204).end();
+  });
+
   router.post('/expire-access-tokens', (_req, res) => {
     control.expireAccessTokens();
     res.status(204).end();

@@ -14,6 +14,8 @@ export interface ScenarioControl {
   /** The API requests received since the last reset, oldest first. */
   requests(filter?: RequestFilter): LoggedRequest[];
   clearRequests(): void;
+  /** Switches a scenario flag, such as "envelope" (second-generation replies wrapped in `data`); off at reset. */
+  setFlag(name: string, on: boolean): void;
   /** Access tokens issued so far are rejected from now on as expired (refresh still works). */
   expireAccessTokens(): void;
   /** Refresh tokens issued so far are rejected from now on. */
@@ -44,6 +46,7 @@ export class FakeBackend implements BackendContext {
       script: (reply) => this.scenario.script(reply),
       requests: (filter) => this.scenario.requests(filter),
       clearRequests: () => this.scenario.clearRequests(),
+      setFlag: (name, on) => this.scenario.setFlag(name, on),
       expireAccessTokens: () => this.sessions.expireAccessTokens(),
       revokeRefreshTokens: () => this.sessions.revokeRefreshTokens(),
       get family() {
@@ -56,6 +59,10 @@ export class FakeBackend implements BackendContext {
 
   get family(): DemoFamily {
     return this.currentFamily;
+  }
+
+  hasFlag(name: string): boolean {
+    return this.scenario.hasFlag(name);
   }
 
   authenticate(request: Request): ChildAccount | Response {

@@ -116,6 +116,17 @@ export class Scenario {
   private scripts: ActiveScript[] = [];
   private log: LoggedRequest[] = [];
   private readonly hanging = new Set<() => void>();
+  private flags = new Set<string>();
+
+  /** Named switches for behaviours a real backend varies in, such as "envelope" (replies wrapped in `data`). */
+  setFlag(name: string, on: boolean): void {
+    if (on) this.flags.add(name);
+    else this.flags.delete(name);
+  }
+
+  hasFlag(name: string): boolean {
+    return this.flags.has(name);
+  }
 
   script(reply: ScriptedReply): void {
     checkScriptedReply(reply);
@@ -141,6 +152,7 @@ export class Scenario {
   reset(): void {
     this.scripts = [];
     this.log = [];
+    this.flags = new Set();
     this.releaseHangs();
   }
 

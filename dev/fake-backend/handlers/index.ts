@@ -5,6 +5,12 @@ import { authHandlers } from './auth.ts';
 import { notificationTokenHandlers } from './notification_token.ts';
 import { notificationHandlers } from './notifications.ts';
 import { profileHandlers } from './profile.ts';
+import { rewardHandlers } from './rewards.ts';
+import { schoolHandlers } from './school.ts';
+import { storeV2Handlers } from './store_v2.ts';
+import { taskHandlers } from './tasks.ts';
+import { taskV2Handlers } from './tasks_v2.ts';
+import { walletHandlers } from './wallet.ts';
 
 /** One entry per feature area; a new area is a file beside this one and a line here. */
 export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandler[]> = [
@@ -12,6 +18,12 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   profileHandlers,
   notificationHandlers,
   notificationTokenHandlers,
+  taskHandlers,
+  taskV2Handlers,
+  rewardHandlers,
+  walletHandlers,
+  storeV2Handlers,
+  schoolHandlers,
 ];
 
 /** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */

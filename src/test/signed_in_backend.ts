@@ -1,0 +1,31 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { installFakeBackend } from '../../dev/fake-backend/testing.ts';
+import { ApiInterceptor } from '../brelo_shared/api/api_interceptor';
+import { dotEnv } from '../brelo_shared/config/dot_env';
+
+/**
+ * The fake backend in process (msw/node) with the request layer pointed at it and a child signed in
+ * before each test: the real request layer, the real handlers, no browser.
+ */
+export function installSignedInBackend(code = 'BRAVE-FOX-42'): ReturnType<typeof installFakeBackend> {
+  const installed = installFakeBackend();
+  beforeAll(() => {
+    dotEnv.loadFromString(`API_BASE_URL=${installed.baseUrl}`);
+  });
+  beforeEach(async () => {
+    ApiInterceptor.reset();
+    const reply = await fetch(`${installed.baseUrl}/auth/children/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code }),
+    });
+    const { accessToken } = (await reply.json()) as { accessToken: string };
+    ApiInterceptor.setToken(accessToken);
+    installed.control.clearRequests();
+  });
+  afterAll(() => {
+    ApiInterceptor.reset();
+    dotEnv.clear();
+  });
+  return installed;
+}
