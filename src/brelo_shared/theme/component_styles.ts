@@ -1,0 +1,36 @@
+import classes from './component_styles.module.css';
+
+type ComponentStyleName =
+  | 'appBar'
+  | 'appBarTitle'
+  | 'card'
+  | 'textField'
+  | 'fieldLabel'
+  | 'fieldLabelFloating'
+  | 'helperText'
+  | 'errorText'
+  | 'fieldIcon'
+  | 'filledButton'
+  | 'outlinedButton'
+  | 'textButton'
+  | 'fab'
+  | 'chip'
+  | 'divider'
+  | 'listTile'
+  | 'navigationBar'
+  | 'navigationItem'
+  | 'navigationIndicator'
+  | 'snackBar'
+  | 'snackBarAction'
+  | 'dialog'
+  | 'dialogTitle'
+  | 'dialogContent'
+  | 'bottomSheet'
+  | 'progressTrack'
+  | 'progressBar'
+  | 'checkbox'
+  | 'switch'
+  | 'radio';
+
+/** The app theme's classes for standard controls: `<button className={componentStyles.filledButton}>`. */
+export const componentStyles = classes as Readonly<Record<ComponentStyleName, string>>;

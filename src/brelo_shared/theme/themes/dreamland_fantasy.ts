@@ -1,0 +1,3 @@
+import { ThemeTokens } from '../theme_tokens';
+
+export const dreamlandFantasyTokens = new ThemeTokens(0xffc084fc);

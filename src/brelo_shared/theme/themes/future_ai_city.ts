@@ -1,0 +1,3 @@
+import { ThemeTokens } from '../theme_tokens';
+
+export const futureAICityTokens = new ThemeTokens(0xff00ffd1);

@@ -1,0 +1,3 @@
+import { ThemeTokens } from '../theme_tokens';
+
+export const jungleAdventureTokens = new ThemeTokens(0xff10b981);
