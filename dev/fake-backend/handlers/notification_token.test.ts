@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiInterceptor } from '../../../src/brelo_shared/api/api_interceptor.ts';
+import { dotEnv } from '../../../src/brelo_shared/config/dot_env.ts';
+import { EventBus } from '../../../src/brelo_shared/services/event_bus.ts';
+import { LocalCache } from '../../../src/brelo_shared/services/local_cache.ts';
+import { NotificationInboxService } from '../../../src/brelo_shared/services/notification_inbox_service.ts';
+import { PushNotificationService } from '../../../src/brelo_shared/services/push_notification_service.ts';
+import { setFirebaseAdapter } from '../../../src/platform/firebase.ts';
+import { FakeFirebase } from '../../../src/platform/firebase_fake.ts';
+import { setLocalNotificationsAdapter } from '../../../src/platform/local_notifications.ts';
+import { RecordingLocalNotifications } from '../../../src/platform/local_notifications_web.ts';
+import { setPushMessagingAdapter } from '../../../src/platform/push_messaging.ts';
+import { WebPushMessaging } from '../../../src/platform/push_messaging_web.ts';
+import { DEMO_CHILD } from '../family.ts';
+import { installFakeBackend } from '../testing.ts';
+import { registeredDevice } from './notification_token.ts';
+
+const { control, baseUrl } = installFakeBackend();
+
+async function signIn(): Promise<void> {
+  const reply = await fetch(`${baseUrl}/auth/children/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code: DEMO_CHILD.accessCode }),
+  });
+  const { accessToken } = (await reply.json()) as { accessToken: string };
+  ApiInterceptor.setToken(accessToken);
+}
+
+const device = () => registeredDevice(control.family, DEMO_CHILD.id);
+
+describe('the device token against the fake backend', () => {
+  let messaging: WebPushMessaging;
+  let push: PushNotificationService;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    dotEnv.loadFromString(`API_BASE_URL=${baseUrl}`);
+    const firebase = new FakeFirebase();
+    await firebase.initializeApp({
+      apiKey: 'k',
+      appId: 'a',
+      messagingSenderId: 's',
+      projectId: 'p',
+      storageBucket: 'b',
+    });
+    setFirebaseAdapter(firebase);
+    messaging = new WebPushMessaging();
+    setPushMessagingAdapter(messaging);
+    setLocalNotificationsAdapter(new RecordingLocalNotifications());
+    PushNotificationService.resetStatics();
+    push = new PushNotificationService({
+      eventBus: new EventBus(),
+      cache: new LocalCache(),
+      inbox: new NotificationInboxService(),
+    });
+    await signIn();
+  });
+
+  afterEach(() => {
+    setFirebaseAdapter(undefined);
+    setPushMessagingAdapter(undefined);
+    setLocalNotificationsAdapter(undefined);
+    ApiInterceptor.reset();
+    dotEnv.clear();
+  });
+
+  it('registers at start, again after a rotation, and removes it at sign-out', async () => {
+    push.setAuthenticated();
+    await push.initialize();
+    expect(device()).toEqual({ notificationToken: messaging.currentToken, platform: 'android' });
+
+    const rotated = messaging.rotateToken();
+    await vi.waitFor(() => expect(device()?.notificationToken).toBe(rotated));
+
+    await push.unregisterToken();
+    expect(device()).toBeUndefined();
+    expect(control.requests({ method: 'DELETE', path: '/users/me/notification-token' })).toHaveLength(1);
+  });
+
+  it('refreshes the unread count when a message arrives', async () => {
+    await push.initialize();
+    control.clearRequests();
+    messaging.deliverForeground({ data: { category: 'task_new' } });
+    await vi.waitFor(() => expect(control.requests({ path: '/notifications/unread-count' })).toHaveLength(1));
+  });
+});
