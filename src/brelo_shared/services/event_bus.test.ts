@@ -70,4 +70,12 @@ describe('EventBus', () => {
     );
     expect(eventTypeText(EventType.deviceOffline)).toBe('EventType.deviceOffline');
   });
+
+  it('hands out one shared instance, and a live one after it was disposed', () => {
+    const shared = EventBus.instance;
+    expect(EventBus.instance).toBe(shared);
+    shared.dispose();
+    expect(EventBus.instance).not.toBe(shared);
+    expect(EventBus.instance.isDisposed).toBe(false);
+  });
 });

@@ -49,7 +49,8 @@ export class EventBus extends ChangeNotifier {
   private static _instance: EventBus | undefined;
 
   static get instance(): EventBus {
-    EventBus._instance ??= new EventBus();
+    // A registry that was disposed (a test, a restart of the view tree) gets a live one next time.
+    if (!EventBus._instance || EventBus._instance.isDisposed) EventBus._instance = new EventBus();
     return EventBus._instance;
   }
 

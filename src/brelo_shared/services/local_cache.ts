@@ -23,7 +23,8 @@ export class LocalCache extends ChangeNotifier {
   private static _instance: LocalCache | undefined;
 
   static get instance(): LocalCache {
-    LocalCache._instance ??= new LocalCache();
+    // A registry that was disposed (a test, a restart of the view tree) gets a live one next time.
+    if (!LocalCache._instance || LocalCache._instance.isDisposed) LocalCache._instance = new LocalCache();
     return LocalCache._instance;
   }
 

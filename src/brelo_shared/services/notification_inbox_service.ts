@@ -15,7 +15,9 @@ export class NotificationInboxService extends ChangeNotifier {
   private static _instance: NotificationInboxService | undefined;
 
   static get instance(): NotificationInboxService {
-    NotificationInboxService._instance ??= new NotificationInboxService();
+    // A registry that was disposed (a test, a restart of the view tree) gets a live one next time.
+    if (!NotificationInboxService._instance || NotificationInboxService._instance.isDisposed)
+      NotificationInboxService._instance = new NotificationInboxService();
     return NotificationInboxService._instance;
   }
 

@@ -73,7 +73,9 @@ export class PushNotificationService extends ChangeNotifier {
   private static _instance: PushNotificationService | undefined;
 
   static get instance(): PushNotificationService {
-    PushNotificationService._instance ??= new PushNotificationService();
+    // A registry that was disposed (a test, a restart of the view tree) gets a live one next time.
+    if (!PushNotificationService._instance || PushNotificationService._instance.isDisposed)
+      PushNotificationService._instance = new PushNotificationService();
     return PushNotificationService._instance;
   }
 
