@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly BRELO_SUPPORT_EMAIL?: string;
   readonly BRELO_API_BASE_URL?: string;
   readonly BRELO_SITE_URL?: string;
+  readonly BRELO_APP_RELEASES_URL?: string;
   readonly BRELO_APP_VERSION?: string;
   readonly BRELO_APP_BUILD?: string;
 }

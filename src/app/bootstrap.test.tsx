@@ -32,6 +32,10 @@ async function start(overrides: Partial<BootstrapSteps> = {}): Promise<void> {
   await act(() => bootstrapApp({ runApp, ...overrides }));
 }
 
+function Broken(): never {
+  throw new Error('broken view');
+}
+
 const appIsOpen = () => screen.findByRole('heading', { name: 'Brelo' });
 
 beforeEach(() => {
@@ -159,9 +163,6 @@ describe('bootstrapApp', () => {
 describe('the UI', () => {
   it('sends an error raised while drawing a view to the console only', async () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const Broken = (): never => {
-      throw new Error('broken view');
-    };
 
     await start({
       runApp: () => {
