@@ -17,6 +17,8 @@ interface PopupOptions<T> {
 export interface DialogOptions<T> extends PopupOptions<T> {
   /** Whether a tap on the barrier closes the dialog (back actions still do; refuse them with onWillPop). */
   barrierDismissible?: boolean;
+  /** CSS padding between the dialog and the screen's edges; 24px 40px by default. */
+  insetPadding?: string;
 }
 
 export interface BottomSheetOptions<T> extends PopupOptions<T> {
@@ -40,7 +42,10 @@ export function openDialog<T = unknown>(
   options: DialogOptions<T>,
 ): PopupHandle<T> {
   return openPopup(navigator, options, options.barrierDismissible ?? true, (content) => (
-    <div className={styles.dialogPosition}>
+    <div
+      className={styles.dialogPosition}
+      style={options.insetPadding ? { padding: options.insetPadding } : undefined}
+    >
       <div role="dialog" aria-modal="true" aria-label={options.label} className={styles.dialog}>
         {content}
       </div>
