@@ -1,12 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.ts';
 
+// Each run keeps its artifacts apart (Playwright empties the output directory as a run starts), so two runs
+// in one work tree leave each other alone. Workers inherit the runner's value.
+process.env.E2E_RUN_ID ??= String(process.pid);
+
 // End-to-end flows run against the built app (vite preview) in Debian's Chromium; each worker has a fake
 // backend of its own (e2e/fixtures.ts), so tests can run in parallel without sharing backend state.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results/playwright',
+  outputDir: `test-results/playwright-${process.env.E2E_RUN_ID}`,
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: 4,

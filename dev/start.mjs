@@ -8,8 +8,6 @@ const { describeDemoSignIns } = await import('./fake-backend/family.ts');
 const { startVite, stopProcess, writeEnvAsset } = await import('../scripts/local_servers.ts');
 
 const backend = await startFakeBackend();
-writeEnvAsset('public', backend);
-
 let vite;
 try {
   vite = await startVite([]);
@@ -17,6 +15,9 @@ try {
   await backend.close();
   throw error;
 }
+// Written only once Vite is up (it serves public/ as it finds it): when Vite refuses to start, for instance
+// because another demo runs in this tree, that demo's .env stays as it was.
+writeEnvAsset('public', backend);
 
 console.log(
   [

@@ -1,29 +1,67 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startFakeBackend } from '../dev/fake-backend/server.ts';
 import { startVite, stopProcess, writeEnvAsset } from '../scripts/local_servers.ts';
 import { HARNESS_ENV } from './harness_env.ts';
 
 /**
- * Builds the app once, serves dist with vite preview and starts a fake backend that dist/assets/.env
- * points at. Returns the teardown, which stops exactly these two.
+ * Builds the app once, serves the build with vite preview and starts a fake backend that the build's
+ * assets/.env points at. Returns the teardown, which stops exactly these two. The build goes to a directory
+ * of this run, not dist/, so that runs in the same work tree (or a release build) never overwrite each other.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const build = spawnSync('./node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('vite build failed: the end-to-end flows need a built app');
+  pruneFinishedRuns();
+  const outDir = mkdtempSync(join(tmpdir(), 'brelo-e2e-app-'));
+  const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
+  // Vite refuses a second build or preview of the same project at a time; this one has its own output
+  // directory and port, so it may run beside others.
+  const build = spawnSync(
+    './node_modules/.bin/vite',
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+    { stdio: 'inherit' },
+  );
+  if (build.status !== 0) {
+    removeBuild();
+    throw new Error('vite build failed: the end-to-end flows need a built app');
+  }
 
   const backend = await startFakeBackend();
   try {
-    writeEnvAsset('dist', backend);
-    const preview = await startVite(['preview'], { quiet: true });
+    writeEnvAsset(outDir, backend);
+    const preview = await startVite(['preview', '--outDir', outDir, '--bypass-lock'], { quiet: true });
     process.env[HARNESS_ENV.appUrl] = preview.url;
     process.env[HARNESS_ENV.backendUrl] = backend.url;
     process.env[HARNESS_ENV.backendOrigin] = backend.origin;
     return async () => {
       await stopProcess(preview.child);
       await backend.close();
+      removeBuild();
     };
   } catch (error) {
     await backend.close();
+    removeBuild();
     throw error;
+  }
+}
+
+/**
+ * Each run has its own output directory (playwright.config.ts). A finished run whose directory holds nothing
+ * but its last-run note has nothing left to look at; runs that left failure artifacts are kept.
+ */
+function pruneFinishedRuns(root = 'test-results'): void {
+  let names: string[];
+  try {
+    names = readdirSync(root);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (!name.startsWith('playwright-')) continue;
+    const dir = join(root, name);
+    const content = readdirSync(dir);
+    if (content.length === 1 && content[0] === '.last-run.json')
+      rmSync(dir, { recursive: true, force: true });
   }
 }

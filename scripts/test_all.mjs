@@ -1,13 +1,28 @@
 // npm test: every check in order, stopping at the first failure; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { register } from 'tsx/esm/api';
 
 register();
 const { chromiumPath } = await import('./chromium_path.ts');
 
-const REPORTS = resolve('test-results/reports');
+try {
+  chromiumPath();
+} catch {
+  console.error(
+    [
+      'Chromium is needed for the real-browser tests and the end-to-end flows, and it was not found.',
+      "Install Debian's Chromium:  sudo apt-get update && sudo apt-get install -y chromium",
+      '(or set CHROMIUM_PATH to a Chromium executable).',
+    ].join('\n'),
+  );
+  process.exit(1);
+}
+
+// Reports of this run only, so runs side by side in one work tree never read each other's counts.
+const REPORTS = mkdtempSync(join(tmpdir(), 'brelo-test-reports-'));
 const bin = (name) => `./node_modules/.bin/${name}`;
 
 /** Vitest's JSON report. A test file that failed without a failed test (it did not load) counts as one. */
@@ -27,12 +42,15 @@ function playwrightCounts(file) {
   return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0) };
 }
 
-const vitest = (project, extra = []) => ({
-  command: [bin('vitest'), 'run', '--project', project, ...extra, '--reporter=default', '--reporter=json'],
-  report: `${REPORTS}/${project}.json`,
-  reportArgs: (file) => [`--outputFile.json=${file}`],
-  counts: vitestCounts,
-});
+const vitest = (project, extra = []) => {
+  const report = join(REPORTS, `${project}.json`);
+  return {
+    command: [bin('vitest'), 'run', '--project', project, ...extra, '--reporter=default', '--reporter=json'],
+    args: [`--outputFile.json=${report}`],
+    report,
+    counts: vitestCounts,
+  };
+};
 
 const steps = [
   { name: 'type check', command: [bin('tsc'), '-p', 'tsconfig.json', '--noEmit'] },
@@ -42,36 +60,21 @@ const steps = [
   {
     name: 'end-to-end flows',
     command: [bin('playwright'), 'test', '--reporter=list,json'],
-    report: `${REPORTS}/e2e.json`,
-    reportEnv: (file) => ({ PLAYWRIGHT_JSON_OUTPUT_FILE: file }),
+    report: join(REPORTS, 'e2e.json'),
+    env: { PLAYWRIGHT_JSON_OUTPUT_FILE: join(REPORTS, 'e2e.json') },
     counts: playwrightCounts,
   },
 ];
 
-try {
-  chromiumPath();
-} catch {
-  console.error(
-    [
-      'Chromium is needed for the real-browser tests and the end-to-end flows, and it was not found.',
-      "Install Debian's Chromium:  sudo apt-get update && sudo apt-get install -y chromium",
-      '(or set CHROMIUM_PATH to a Chromium executable).',
-    ].join('\n'),
-  );
-  process.exit(1);
-}
-
-mkdirSync(REPORTS, { recursive: true });
 const total = { passed: 0, failed: 0 };
 let stoppedAt;
 
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
-  if (step.report) rmSync(step.report, { force: true });
   const [command, ...args] = step.command;
-  const run = spawnSync(command, [...args, ...(step.reportArgs?.(step.report) ?? [])], {
+  const run = spawnSync(command, [...args, ...(step.args ?? [])], {
     stdio: 'inherit',
-    env: { ...process.env, ...(step.reportEnv?.(step.report) ?? {}) },
+    env: { ...process.env, ...step.env },
   });
   if (step.report && existsSync(step.report)) {
     const counts = step.counts(step.report);
@@ -84,6 +87,7 @@ for (const step of steps) {
   }
 }
 
+rmSync(REPORTS, { recursive: true, force: true });
 console.log('');
 if (stoppedAt) console.log(`Stopped: ${stoppedAt} failed.`);
 console.log(`${total.passed} passed, ${total.failed} failed`);
