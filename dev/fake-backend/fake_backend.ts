@@ -3,6 +3,7 @@ import type { BackendContext } from './backend_context.ts';
 import { type ChildAccount, createDemoFamily, type DemoFamily, findChildById } from './family.ts';
 import { areaHandlers, notFoundHandler } from './handlers/index.ts';
 import type { JsonObject } from './json.ts';
+import { findAccountById } from './parent_accounts.ts';
 import { errorCodes, errorReply, SESSION_EXPIRED_MESSAGE } from './replies.ts';
 import { type LoggedRequest, type RequestFilter, Scenario, type ScriptedReply } from './scenario.ts';
 import { Sessions } from './sessions.ts';
@@ -70,8 +71,8 @@ export class FakeBackend implements BackendContext {
     if (token === undefined) return errorReply(401, errorCodes.tokenMissing, 'Please sign in to continue.');
     const check = this.sessions.checkAccess(token);
     if (check.kind === 'expired') return errorReply(401, errorCodes.tokenExpired, SESSION_EXPIRED_MESSAGE);
-    const child = check.kind === 'valid' ? findChildById(this.family, check.childId) : undefined;
-    return child ?? errorReply(401, errorCodes.tokenInvalid, SESSION_EXPIRED_MESSAGE);
+    const account = check.kind === 'valid' ? findAccountById(this.family, check.childId) : undefined;
+    return account ?? errorReply(401, errorCodes.tokenInvalid, SESSION_EXPIRED_MESSAGE);
   }
 
   private patchChild(id: string, fields: JsonObject): void {

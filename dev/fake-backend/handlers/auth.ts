@@ -1,6 +1,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import type { BackendContext } from '../backend_context.ts';
-import { type ChildAccount, findChildById } from '../family.ts';
+import type { ChildAccount } from '../family.ts';
+import { findAccountById } from '../parent_accounts.ts';
 import { apiPath, errorCodes, errorReply, readJsonObject, SESSION_EXPIRED_MESSAGE } from '../replies.ts';
 import type { TokenPair } from '../sessions.ts';
 
@@ -80,7 +81,7 @@ export function authHandlers(backend: BackendContext): HttpHandler[] {
         });
       }
       const rotated = backend.sessions.rotate(refreshToken);
-      const child = rotated && findChildById(backend.family, rotated.childId);
+      const child = rotated && findAccountById(backend.family, rotated.childId);
       if (!rotated || !child) return errorReply(401, errorCodes.refreshInvalid, SESSION_EXPIRED_MESSAGE);
       return signInReply(rotated.pair, child);
     }),

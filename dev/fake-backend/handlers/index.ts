@@ -2,6 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import type { BackendContext } from '../backend_context.ts';
 import { apiPath, errorCodes, errorReply, pathBelowApi } from '../replies.ts';
 import { authHandlers } from './auth.ts';
+import { authAccountHandlers } from './auth_account.ts';
 import { notificationTokenHandlers } from './notification_token.ts';
 import { notificationHandlers } from './notifications.ts';
 import { profileHandlers } from './profile.ts';
@@ -15,6 +16,7 @@ import { walletHandlers } from './wallet.ts';
 /** One entry per feature area; a new area is a file beside this one and a line here. */
 export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandler[]> = [
   authHandlers,
+  authAccountHandlers,
   profileHandlers,
   notificationHandlers,
   notificationTokenHandlers,
