@@ -4,20 +4,29 @@
 // add its import line and its entry.
 
 import brightness6 from '@material-symbols/svg-400/outlined/brightness_6.svg?raw';
+import dashboardOutlined from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
 import notificationsOutlined from '@material-symbols/svg-400/outlined/notifications.svg?raw';
+import schoolOutlined from '@material-symbols/svg-400/outlined/school.svg?raw';
 import settingsOutlined from '@material-symbols/svg-400/outlined/settings.svg?raw';
+import shoppingBagOutlined from '@material-symbols/svg-400/outlined/shopping_bag.svg?raw';
+import sportsEsportsOutlined from '@material-symbols/svg-400/outlined/sports_esports.svg?raw';
 import emojiEvents from '@material-symbols/svg-400/outlined/trophy.svg?raw';
 import addRounded from '@material-symbols/svg-400/rounded/add.svg?raw';
 import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
+import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import calculateRounded from '@material-symbols/svg-400/rounded/calculate.svg?raw';
+import celebrationRounded from '@material-symbols/svg-400/rounded/celebration.svg?raw';
 import checkRounded from '@material-symbols/svg-400/rounded/check.svg?raw';
+import checklistRounded from '@material-symbols/svg-400/rounded/checklist.svg?raw';
 import chevronRightRounded from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import cleaningServicesRounded from '@material-symbols/svg-400/rounded/cleaning_services.svg?raw';
 import closeRounded from '@material-symbols/svg-400/rounded/close.svg?raw';
 import cloudOffRounded from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
+import dashboardRounded from '@material-symbols/svg-400/rounded/dashboard.svg?raw';
 import diamondRounded from '@material-symbols/svg-400/rounded/diamond.svg?raw';
 import directionsRunRounded from '@material-symbols/svg-400/rounded/directions_run.svg?raw';
+import editRounded from '@material-symbols/svg-400/rounded/edit.svg?raw';
 import editNoteRounded from '@material-symbols/svg-400/rounded/edit_note.svg?raw';
 import energySavingsLeafRounded from '@material-symbols/svg-400/rounded/energy_savings_leaf.svg?raw';
 import errorOutlineRounded from '@material-symbols/svg-400/rounded/error.svg?raw';
@@ -27,6 +36,7 @@ import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
 import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
+import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import localFireDepartmentRounded from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
@@ -38,16 +48,26 @@ import nightlightRound from '@material-symbols/svg-400/rounded/nightlight.svg?ra
 import notificationsRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
 import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
+import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
+import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
+import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import refreshRounded from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import rocketLaunchRounded from '@material-symbols/svg-400/rounded/rocket_launch.svg?raw';
+import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
+import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
 import smartToyRounded from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
+import sportsEsportsRounded from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
+import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
 import autoAwesomeRounded from '@material-symbols/svg-400/rounded/star_shine.svg?raw';
 import starsRounded from '@material-symbols/svg-400/rounded/stars.svg?raw';
+import trendingUpRounded from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
+import emojiEventsRounded from '@material-symbols/svg-400/rounded/trophy.svg?raw';
+import verifiedRounded from '@material-symbols/svg-400/rounded/verified.svg?raw';
 import volunteerActivismRounded from '@material-symbols/svg-400/rounded/volunteer_activism.svg?raw';
 import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?raw';
 
@@ -55,18 +75,27 @@ export const glyphs = {
   add_rounded: addRounded,
   arrow_back_ios_new_rounded: arrowBackIosNewRounded,
   arrow_back_rounded: arrowBackRounded,
+  arrow_forward_rounded: arrowForwardRounded,
   auto_awesome_rounded: autoAwesomeRounded,
   brightness_6: brightness6,
   calculate_rounded: calculateRounded,
+  camera_alt_rounded: cameraAltRounded,
+  card_giftcard_rounded: cardGiftcardRounded,
+  celebration_rounded: celebrationRounded,
   check_rounded: checkRounded,
+  checklist_rounded: checklistRounded,
   chevron_right_rounded: chevronRightRounded,
   cleaning_services_rounded: cleaningServicesRounded,
   close_rounded: closeRounded,
   cloud_off_rounded: cloudOffRounded,
+  dashboard_outlined: dashboardOutlined,
+  dashboard_rounded: dashboardRounded,
   diamond_rounded: diamondRounded,
   directions_run_rounded: directionsRunRounded,
   edit_note_rounded: editNoteRounded,
+  edit_rounded: editRounded,
   emoji_events: emojiEvents,
+  emoji_events_rounded: emojiEventsRounded,
   energy_savings_leaf_rounded: energySavingsLeafRounded,
   error_outline_rounded: errorOutlineRounded,
   explore_rounded: exploreRounded,
@@ -75,6 +104,7 @@ export const glyphs = {
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
   home_rounded: homeRounded,
+  hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
   info_outline_rounded: infoOutlineRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
@@ -86,17 +116,28 @@ export const glyphs = {
   notifications_outlined: notificationsOutlined,
   notifications_rounded: notificationsRounded,
   palette_rounded: paletteRounded,
+  person_outline_rounded: personRounded,
   person_rounded: personRounded,
+  photo_library_rounded: photoLibraryRounded,
   priority_high_rounded: priorityHighRounded,
   refresh_rounded: refreshRounded,
   rocket_launch_rounded: rocketLaunchRounded,
+  schedule_rounded: scheduleRounded,
+  school_outlined: schoolOutlined,
   school_rounded: schoolRounded,
   science_rounded: scienceRounded,
   settings_outlined: settingsOutlined,
   settings_rounded: settingsRounded,
   shield_rounded: shieldRounded,
+  shopping_bag_outlined: shoppingBagOutlined,
+  shopping_bag_rounded: shoppingBagRounded,
   smart_toy_rounded: smartToyRounded,
+  sports_esports_outlined: sportsEsportsOutlined,
+  sports_esports_rounded: sportsEsportsRounded,
+  star_rounded: starRounded,
   stars_rounded: starsRounded,
+  trending_up_rounded: trendingUpRounded,
+  verified_rounded: verifiedRounded,
   volunteer_activism_rounded: volunteerActivismRounded,
   water_drop_rounded: waterDropRounded,
 } as const satisfies Record<string, string>;
