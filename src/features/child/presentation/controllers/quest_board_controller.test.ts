@@ -77,7 +77,7 @@ describe('QuestBoardController', () => {
     expect(seen).toEqual([false, true, false]);
   });
 
-  describe.each([
+  describe.each<[string, { tasks: () => Promise<Task[]>; rewards?: () => Promise<Reward[]> }]>([
     ['the quests', { tasks: () => Promise.reject(new ApiNetworkException('No connection.')) }],
     [
       'the rewards',
