@@ -5,11 +5,7 @@ import { type Argb, argbToCss } from '../../toolkit/colors';
 import { RouteContext } from '../../toolkit/navigator/navigator_hooks';
 import { useReducedMotion } from '../../toolkit/reduced_motion';
 import { useListenable } from '../../toolkit/use_listenable';
-import {
-  AUTH_BACKDROP_LOOP_MS,
-  type AuthBackdropColors,
-  AuthBackdropPainter,
-} from './auth_backdrop_painter';
+import { AUTH_BACKDROP_LOOP_MS, type AuthBackdropColors, AuthBackdropPainter } from './auth_backdrop_painter';
 import styles from './brelo_auth_background.module.css';
 import { cssVars } from './css_vars';
 
