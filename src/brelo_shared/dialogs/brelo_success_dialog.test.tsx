@@ -1,18 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { BreLoSuccessDialog, type SuccessDialogOptions } from './brelo_success_dialog';
-
-beforeEach(() => {
-  // jsdom lays nothing out; the points text never needs scaling here.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-});
 
 function renderApp(): NavigatorState {
   const key = createNavigatorKey();

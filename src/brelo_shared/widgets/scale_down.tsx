@@ -20,6 +20,8 @@ export function ScaleDown({ children }: { children: ReactNode }) {
       inner.style.transform = scale === 1 ? '' : `scale(${scale})`;
     };
     fitToRoom();
+    // Component tests run in jsdom, which lays nothing out and has no ResizeObserver.
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fitToRoom);
     observer.observe(outer);
     observer.observe(inner);
