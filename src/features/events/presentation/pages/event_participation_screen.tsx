@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../../../core/ui/screen_placeholder';
+
+export function EventParticipationScreen() {
+  return <ScreenPlaceholder name="EventParticipationScreen" />;
+}

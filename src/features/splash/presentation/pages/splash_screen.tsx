@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { NotificationService } from '../../../../brelo_shared/services/notification_service';
+import { PushNotificationService } from '../../../../brelo_shared/services/push_notification_service';
+import { assetUrl } from '../../../../platform/asset_url';
+import { getVideoAdapter } from '../../../../platform/video_player';
+import { VideoView } from '../../../../platform/video_view';
+import { useRoute } from '../../../../toolkit/navigator/navigator_hooks';
+import { useRead } from '../../../../toolkit/registry';
+import { useListenable } from '../../../../toolkit/use_listenable';
+import { AuthProvider } from '../../../auth/presentation/controllers/auth_provider';
+import { SplashFlow } from '../controllers/splash_flow';
+import styles from './splash_screen.module.css';
+
+export const APP_ICON_ASSET = 'assets/branding/app_icon.png';
+
+async function startNotifications(): Promise<void> {
+  await PushNotificationService.instance.initialize();
+  await NotificationService.initialize();
+}
+
+/** The page of the initial route: the splash video over a still picture, until the app knows where to go. */
+export function SplashScreen() {
+  const session = useRead(AuthProvider);
+  const route = useRoute();
+  const [flow, setFlow] = useState<SplashFlow>();
+
+  useEffect(() => {
+    const next = new SplashFlow({
+      session,
+      video: getVideoAdapter(),
+      // Exactly this page is replaced: a page pushed over the splash meanwhile stays on top.
+      leave: (target) => {
+        const navigator = route.navigator;
+        if (!navigator || !route.isActive) return false;
+        void navigator.replaceRoute(route, target);
+        return true;
+      },
+      startNotifications,
+    });
+    setFlow(next);
+    next.start();
+    return () => next.dispose();
+  }, [session, route]);
+  useListenable(flow);
+
+  const player = flow?.player;
+  const videoShown = flow?.videoShown ?? false;
+  return (
+    <div className={styles.splash}>
+      <_FallbackSplash />
+      {player && (
+        <VideoView player={player} className={styles.video} style={{ opacity: videoShown ? 1 : 0 }} />
+      )}
+      {videoShown && (
+        <button type="button" className={styles.skip} onClick={() => void flow?.finish()}>
+          Skip
+        </button>
+      )}
+    </div>
+  );
+}
+
+function _FallbackSplash() {
+  return (
+    <div className={styles.fallback} data-testid="fallback-splash">
+      <div className={styles.emblem}>
+        <div className={styles.glow} />
+        <div className={styles.icon}>
+          <img src={assetUrl(APP_ICON_ASSET)} alt="" width={150} height={150} />
+          <div className={styles.shimmer} />
+        </div>
+      </div>
+      <h1 className={styles.title}>BreLo!</h1>
+      <p className={styles.subtitle}>Loading your adventure…</p>
+    </div>
+  );
+}
