@@ -1,0 +1,39 @@
+import { componentStyles } from '../../../../brelo_shared/theme/component_styles';
+import { Icon } from '../../../../toolkit/icon';
+import type { GlyphName } from '../../../../toolkit/icons';
+import styles from './board_empty_panel.module.css';
+
+export interface BoardEmptyPanelProps {
+  icon: GlyphName;
+  title: string;
+  message: string;
+  actionLabel?: string | undefined;
+  onAction?: (() => void) | undefined;
+  /** The tighter, start-aligned form of the wide board's columns. */
+  compact?: boolean;
+}
+
+/** What the board shows where a lane, the shelf or the momentum section has nothing to show. */
+export function BoardEmptyPanel({
+  icon,
+  title,
+  message,
+  actionLabel,
+  onAction,
+  compact = false,
+}: BoardEmptyPanelProps) {
+  return (
+    <section className={compact ? `${styles.panel} ${styles.compact}` : styles.panel} aria-label={title}>
+      <span className={styles.tile}>
+        <Icon name={icon} size={22} />
+      </span>
+      <h3 className={styles.title}>{title}</h3>
+      <p className={styles.message}>{message}</p>
+      {actionLabel !== undefined && onAction && (
+        <button type="button" className={componentStyles.textButton} onClick={onAction}>
+          {actionLabel}
+        </button>
+      )}
+    </section>
+  );
+}

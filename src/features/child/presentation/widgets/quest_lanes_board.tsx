@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react';
+import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
+import type { Task } from '../../../../brelo_shared/models/task';
+import { cssVars } from '../../../../brelo_shared/widgets/css_vars';
+import { argbToCss } from '../../../../toolkit/colors';
+import { hiddenDoneCount, type QuestBoardLanes } from '../../domain/quest_board_lanes';
+import { QuestLane, questLanes } from '../../domain/quest_lane';
+import { QuestTaskStyle } from '../../domain/quest_task_style';
+import { BoardEmptyPanel } from './board_empty_panel';
+import { QuestLaneSwitcher, questLaneLabels } from './quest_lane_switcher';
+import styles from './quest_lanes_board.module.css';
+
+export interface QuestLanesBoardProps {
+  lanes: QuestBoardLanes;
+  /** Three columns side by side (a window 768 wide or more), else one lane behind the switcher. */
+  wide: boolean;
+  /** The lane the narrow board shows. */
+  laneIndex: number;
+  onSelectLane: (index: number) => void;
+  renderCard: (task: Task) => ReactNode;
+  renderEmpty: (lane: QuestLane, compact: boolean) => ReactNode;
+}
+
+export function QuestLanesBoard({
+  lanes,
+  wide,
+  laneIndex,
+  onSelectLane,
+  renderCard,
+  renderEmpty,
+}: QuestLanesBoardProps) {
+  if (wide) {
+    return (
+      <div className={styles.columns}>
+        {questLanes.map((lane) => (
+          <section key={lane} className={styles.column} aria-label={`${questLaneLabels[lane]} lane`}>
+            <header className={styles.columnHead}>
+              <span
+                className={styles.dot}
+                style={cssVars({ '--lane': argbToCss(QuestTaskStyle.laneAccent(lane)) })}
+              />
+              <h3 className={styles.laneName}>{questLaneLabels[lane]}</h3>
+              <span className={styles.laneCount}>{lanes.counts[lane]}</span>
+            </header>
+            <LaneCards lanes={lanes} lane={lane} renderCard={renderCard} empty={renderEmpty(lane, true)} />
+          </section>
+        ))}
+      </div>
+    );
+  }
+  const lane = questLanes[laneIndex];
+  return (
+    <div className={styles.phone}>
+      <QuestLaneSwitcher selectedIndex={laneIndex} counts={lanes.counts} onSelect={onSelectLane} />
+      {lane !== undefined && (
+        <LaneCards lanes={lanes} lane={lane} renderCard={renderCard} empty={renderEmpty(lane, false)} />
+      )}
+    </div>
+  );
+}
+
+function LaneCards({
+  lanes,
+  lane,
+  renderCard,
+  empty,
+}: {
+  lanes: QuestBoardLanes;
+  lane: QuestLane;
+  renderCard: (task: Task) => ReactNode;
+  empty: ReactNode;
+}) {
+  const cards = lanes.cards[lane];
+  return (
+    <div className={styles.cards}>
+      {lane === QuestLane.done && hiddenDoneCount(lanes) > 0 && (
+        <p className={styles.latest}>{QuestBoardCopy.showingLatest(cards.length, lanes.counts[lane])}</p>
+      )}
+      {cards.length === 0 ? empty : cards.map(renderCard)}
+    </div>
+  );
+}
+
+export interface EmptyLanePanelProps {
+  lane: QuestLane;
+  compact: boolean;
+  /** Whether the board holds any quest at all (the active lane then suggests the games instead). */
+  hasQuests: boolean;
+  onRefreshBoard: () => void;
+  onBrowseGames: () => void;
+}
+
+export function EmptyLanePanel({
+  lane,
+  compact,
+  hasQuests,
+  onRefreshBoard,
+  onBrowseGames,
+}: EmptyLanePanelProps) {
+  switch (lane) {
+    case QuestLane.active:
+      return hasQuests ? (
+        <BoardEmptyPanel
+          compact={compact}
+          icon="checklist_rounded"
+          title="No active quests"
+          message="The trail is clear. Ask a grown-up for a new quest or explore the games hub."
+          actionLabel="Browse games"
+          onAction={onBrowseGames}
+        />
+      ) : (
+        <BoardEmptyPanel
+          compact={compact}
+          icon="explore_rounded"
+          title="Add your first quest"
+          message="Ask a grown-up to add one from the parent app. New quests land here automatically."
+          actionLabel="Refresh board"
+          onAction={onRefreshBoard}
+        />
+      );
+    case QuestLane.review:
+      return (
+        <BoardEmptyPanel
+          compact={compact}
+          icon="hourglass_empty_rounded"
+          title="Nothing waiting"
+          message="Quests you finish will wait here for a grown-up's check."
+        />
+      );
+    default:
+      return (
+        <BoardEmptyPanel
+          compact={compact}
+          icon="emoji_events"
+          title="No wins yet"
+          message="Finish a quest and it will land here with its points."
+        />
+      );
+  }
+}

@@ -1,0 +1,41 @@
+import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
+import type { Reward } from '../../../../brelo_shared/models/reward';
+import { BoardEmptyPanel } from './board_empty_panel';
+import { BoardSectionHeading } from './board_section_heading';
+import { QuestRewardCard } from './quest_reward_card';
+import styles from './reward_shelf.module.css';
+
+export interface RewardShelfProps {
+  rewards: readonly Reward[];
+  /** The child's points; 0 while no child is known. */
+  points: number;
+  onRedeem: (reward: Reward) => void;
+}
+
+/** The family's rewards, two to a row once the shelf itself (not the window) is 560 wide. */
+export function RewardShelf({ rewards, points, onRedeem }: RewardShelfProps) {
+  return (
+    <section className={styles.shelf} aria-label="Reward shelf">
+      <BoardSectionHeading
+        title="Reward shelf"
+        pill={QuestBoardCopy.pointsShort(points)}
+        color={0xfff6b73c}
+      />
+      {rewards.length === 0 ? (
+        <BoardEmptyPanel
+          icon="card_giftcard_rounded"
+          title="No rewards yet"
+          message="Ask a grown-up to add a reward for your points."
+        />
+      ) : (
+        <div className={styles.rows}>
+          {rewards.map((reward) => (
+            <div key={reward.id} className={styles.slot}>
+              <QuestRewardCard reward={reward} points={points} onRedeem={() => onRedeem(reward)} />
+            </div>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
