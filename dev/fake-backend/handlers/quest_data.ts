@@ -19,7 +19,33 @@ interface QuestSeed {
   due?: [days: number, hour: number];
   photo?: boolean;
   school?: { subjectName: string; teacherName: string };
+  /** Days ago the child finished it (and a parent approved it, when approved); today when absent. */
+  finished?: number;
 }
+
+/** Wins of the past days: more than the quest board's done lane shows, so it says it holds some back. */
+const MIRA_WINS: readonly QuestSeed[] = (
+  [
+    ['Pack your school bag', 'School', 10],
+    ['Walk the dog', 'Pets', 15],
+    ['Practise the recorder', 'Music', 15],
+    ['Fold the laundry', 'Chores', 10],
+    ['Write a thank-you note', 'Kindness', 10],
+    ['Plant a bean seed', 'Science', 20],
+    ['Times-table flash cards', 'Math', 15],
+    ['Clean the fish tank', 'Chores', 20],
+    ['Sweep the porch', 'Chores', 10],
+    ['Bake cookies with Grandma', 'Family', 15],
+    ['Make a get-well card', 'Art', 10],
+  ] as const
+).map(([title, category, points], index) => ({
+  title,
+  description: 'Done and approved.',
+  category,
+  points,
+  status: 'approved',
+  finished: index + 1,
+}));
 
 const MIRA_QUESTS: readonly QuestSeed[] = [
   {
@@ -99,6 +125,14 @@ const MIRA_QUESTS: readonly QuestSeed[] = [
     status: 'archived',
     due: [-3, 18],
   },
+  {
+    title: 'Draw your favourite animal',
+    description: 'Any animal, any colours. No due date: whenever you like.',
+    category: 'Art',
+    points: 15,
+    status: 'todo',
+  },
+  ...MIRA_WINS,
 ];
 
 const LEO_QUESTS: readonly QuestSeed[] = [
@@ -158,8 +192,8 @@ function quest(family: DemoFamily, childId: string, seed: QuestSeed, index: numb
     requiresPhoto: seed.photo === true,
     parentApproval: true,
     dueDate: seed.due ? localIso(seed.due[0], seed.due[1], now) : null,
-    completedAt: done ? localIso(0, 7, now) : null,
-    approvedAt: seed.status === 'approved' ? localIso(0, 8, now) : null,
+    completedAt: done ? localIso(-(seed.finished ?? 0), 7, now) : null,
+    approvedAt: seed.status === 'approved' ? localIso(-(seed.finished ?? 0), 8, now) : null,
     rejectedAt: seed.status === 'rejected' ? localIso(0, 8, now) : null,
     rejectionReason: seed.status === 'rejected' ? 'The forks were missing. Try again!' : null,
     proofUrl: null,

@@ -60,8 +60,9 @@ describe.each([
   it('reads the statistics of the child', async () => {
     control.setFlag(ENVELOPE_FLAG, wrapped);
     const stats = await service.getTaskStats(DEMO_CHILD.id);
-    // Mira's nine quests: one archived; make bed, cat, reading, worksheet, plants and the rejected table are open.
-    expect(TaskCounts.fromJson(stats)).toEqual(new TaskCounts(8, 6, 1));
+    // Mira's quests: one archived; make bed, cat, reading, worksheet, plants, drawing and the rejected table are
+    // open; the spelling words and eleven earlier wins are done.
+    expect(TaskCounts.fromJson(stats)).toEqual(new TaskCounts(20, 7, 12));
     expect(control.requests({ path: '/tasks/v2/stats' })[0]?.url).toMatch(
       /\/tasks\/v2\/stats\?childId=child-mira$/,
     );
