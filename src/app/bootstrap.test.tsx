@@ -7,7 +7,6 @@ import { FakeFirebase } from '../platform/firebase_fake.ts';
 import { setPushMessagingAdapter } from '../platform/push_messaging.ts';
 import { WebPushMessaging } from '../platform/push_messaging_web.ts';
 import { type BootstrapSteps, bootstrapApp } from './bootstrap.ts';
-import { RootPlaceholder } from './root_placeholder.tsx';
 import { startUi } from './start_ui.tsx';
 
 const firebaseSettings = {
@@ -23,9 +22,13 @@ let root: Root | undefined;
 let push: WebPushMessaging;
 let firebase: FakeFirebase;
 
-// The real steps, except that the app is drawn into this test's container.
+function OpenApp() {
+  return <h1>Brelo</h1>;
+}
+
+// The real steps, except that a stand-in app is drawn into this test's container.
 const runApp = () => {
-  root = startUi(<RootPlaceholder />, container);
+  root = startUi(<OpenApp />, container);
 };
 
 async function start(overrides: Partial<BootstrapSteps> = {}): Promise<void> {

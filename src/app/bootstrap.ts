@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { dotEnv } from '../brelo_shared/config/dot_env.ts';
 import { PushNotificationService } from '../brelo_shared/services/push_notification_service.ts';
 import { DefaultFirebaseOptions } from '../generated/firebase_options.ts';
 import { getFirebase } from '../platform/firebase.ts';
-import { RootPlaceholder } from './root_placeholder.tsx';
+import { AppProviders } from './app_providers.tsx';
 import { dumpErrorToConsole, startUi } from './start_ui.tsx';
 
 /** What start-up does, one step at a time; tests replace single steps. */
@@ -19,7 +18,7 @@ export const defaultBootstrapSteps: BootstrapSteps = {
   initializeFirebase: async () => getFirebase().initializeApp(DefaultFirebaseOptions.android),
   registerBackgroundHandler: () => PushNotificationService.registerBackgroundHandler(),
   runApp: () => {
-    startUi(createElement(RootPlaceholder));
+    startUi(AppProviders.wrap());
   },
 };
 

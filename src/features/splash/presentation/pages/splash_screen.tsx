@@ -47,7 +47,7 @@ export function SplashScreen() {
   const videoShown = flow?.videoShown ?? false;
   return (
     <div className={styles.splash}>
-      <_FallbackSplash />
+      <FallbackSplash />
       {player && (
         <VideoView player={player} className={styles.video} style={{ opacity: videoShown ? 1 : 0 }} />
       )}
@@ -60,7 +60,7 @@ export function SplashScreen() {
   );
 }
 
-function _FallbackSplash() {
+function FallbackSplash() {
   return (
     <div className={styles.fallback} data-testid="fallback-splash">
       <div className={styles.emblem}>

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+
+/** The shop's item list; registered for the app but read by nothing. */
+export class ShopProvider extends ChangeNotifier {
+  readonly items: readonly unknown[] = [];
+}
