@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { SIGN_IN_FAILURE_CODES } from '../../../src/brelo_shared/api/api_service.ts';
 import { DEMO_CHILD, PIN_CHILD } from '../family.ts';
 import { errorCodes } from '../replies.ts';
 import { installFakeBackend } from '../testing.ts';
 
 const { control, baseUrl } = installFakeBackend();
-
-// The app's sign-in failure codes: a 401 carrying one is a failed sign-in, any other 401 an expired session.
-const SIGN_IN_FAILURE_CODES = new Set([
-  'AUTH_INVALID_CREDENTIALS',
-  'AUTH_ACCOUNT_NOT_FOUND',
-  'AUTH_PARENT_REGISTRATION_REQUIRED',
-  'AUTH_ACCOUNT_DISABLED',
-  'AUTH_EMAIL_NOT_VERIFIED',
-  'AUTH_PROVIDER_NOT_AVAILABLE',
-  'ADMIN_ACCESS_DENIED',
-  'ADMIN_ACCOUNT_MOBILE_ACCESS_DENIED',
-  'MOBILE_ACCESS_DENIED',
-  'MOBILE_ACCOUNT_WEB_ACCESS_DENIED',
-]);
 
 async function post(path: string, body: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
   const reply = await fetch(`${baseUrl}${path}`, {

@@ -14,7 +14,7 @@ import {
 import { decodeErrorBody, decodeJson } from './reply_body';
 
 /** A 401 carrying one of these is a failed sign-in, not an expired session. */
-const SIGN_IN_FAILURE_CODES: ReadonlySet<string> = new Set([
+export const SIGN_IN_FAILURE_CODES: ReadonlySet<string> = new Set([
   'AUTH_INVALID_CREDENTIALS',
   'AUTH_ACCOUNT_NOT_FOUND',
   'AUTH_PARENT_REGISTRATION_REQUIRED',
