@@ -39,7 +39,10 @@ import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
+import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
 import localFireDepartmentRounded from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
+import lockRounded from '@material-symbols/svg-400/rounded/lock.svg?raw';
+import loginRounded from '@material-symbols/svg-400/rounded/login.svg?raw';
 import logoutRounded from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import militaryTechRounded from '@material-symbols/svg-400/rounded/military_tech.svg?raw';
@@ -50,6 +53,7 @@ import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
 import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
+import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import refreshRounded from '@material-symbols/svg-400/rounded/refresh.svg?raw';
@@ -67,7 +71,10 @@ import autoAwesomeRounded from '@material-symbols/svg-400/rounded/star_shine.svg
 import starsRounded from '@material-symbols/svg-400/rounded/stars.svg?raw';
 import trendingUpRounded from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
 import emojiEventsRounded from '@material-symbols/svg-400/rounded/trophy.svg?raw';
+import updateRounded from '@material-symbols/svg-400/rounded/update.svg?raw';
 import verifiedRounded from '@material-symbols/svg-400/rounded/verified.svg?raw';
+import visibilityRounded from '@material-symbols/svg-400/rounded/visibility.svg?raw';
+import visibilityOffRounded from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import volunteerActivismRounded from '@material-symbols/svg-400/rounded/volunteer_activism.svg?raw';
 import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?raw';
 
@@ -107,7 +114,10 @@ export const glyphs = {
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
   info_outline_rounded: infoOutlineRounded,
+  key_rounded: keyRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
+  lock_rounded: lockRounded,
+  login_rounded: loginRounded,
   logout_rounded: logoutRounded,
   menu_book_rounded: menuBookRounded,
   military_tech_rounded: militaryTechRounded,
@@ -119,6 +129,7 @@ export const glyphs = {
   person_outline_rounded: personRounded,
   person_rounded: personRounded,
   photo_library_rounded: photoLibraryRounded,
+  pin_rounded: pinRounded,
   priority_high_rounded: priorityHighRounded,
   refresh_rounded: refreshRounded,
   rocket_launch_rounded: rocketLaunchRounded,
@@ -137,7 +148,10 @@ export const glyphs = {
   star_rounded: starRounded,
   stars_rounded: starsRounded,
   trending_up_rounded: trendingUpRounded,
+  update_rounded: updateRounded,
   verified_rounded: verifiedRounded,
+  visibility_off_rounded: visibilityOffRounded,
+  visibility_rounded: visibilityRounded,
   volunteer_activism_rounded: volunteerActivismRounded,
   water_drop_rounded: waterDropRounded,
 } as const satisfies Record<string, string>;
