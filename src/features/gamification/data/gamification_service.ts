@@ -1,0 +1,38 @@
+import { ApiService } from '../../../brelo_shared/api/api_service';
+import { asList, asObject, type JsonObject } from '../../../brelo_shared/models/json_reader';
+
+/**
+ * The reads of the first gamification API. Replies are bare JSON; a reply of the wrong kind (an object
+ * where a list belongs, or the reverse) fails the call like a failed request.
+ */
+export class GamificationService {
+  private constructor() {}
+
+  static async fetchProgress(): Promise<JsonObject> {
+    return asObject(await ApiService.get('/gamification/progress'), 'progress');
+  }
+
+  static async fetchAchievements(): Promise<readonly unknown[]> {
+    return asList(await ApiService.get('/gamification/achievements'), 'achievements');
+  }
+
+  static async fetchBadges(): Promise<readonly unknown[]> {
+    return asList(await ApiService.get('/gamification/badges'), 'badges');
+  }
+
+  static async fetchUserChallenges(): Promise<readonly unknown[]> {
+    return asList(await ApiService.get('/gamification/challenges'), 'challenges');
+  }
+
+  static async fetchStreakInfo(): Promise<JsonObject> {
+    return asObject(await ApiService.get('/gamification/streak'), 'streak');
+  }
+
+  static async fetchMissions(): Promise<readonly unknown[]> {
+    return asList(await ApiService.get('/gamification/missions'), 'missions');
+  }
+
+  static async fetchActiveEvents(): Promise<readonly unknown[]> {
+    return asList(await ApiService.get('/gamification/events/active'), 'events');
+  }
+}
