@@ -1,4 +1,4 @@
-import { type JsonObject, optObj, optStr } from '../models/json_reader';
+import { isJsonObject, type JsonObject, optObj, optStr } from '../models/json_reader';
 import { ApiException, ApiNetworkException, AuthException } from './api_exceptions';
 import { ApiInterceptor } from './api_interceptor';
 import { AppConfig } from './app_config';
@@ -84,10 +84,7 @@ export class ApiService {
 
   /** The `data` member of an envelope object, whatever it holds; any other value unchanged. */
   static unwrap(value: unknown): unknown {
-    if (typeof value === 'object' && value !== null && !Array.isArray(value) && 'data' in value) {
-      return (value as { data: unknown }).data;
-    }
-    return value;
+    return isJsonObject(value) && 'data' in value ? value.data : value;
   }
 
   static get hasToken(): boolean {

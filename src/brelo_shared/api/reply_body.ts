@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../models/json_reader';
+import { isJsonObject, JsonFormatError, type JsonObject } from '../models/json_reader';
 import type { RawReply } from './http_transport';
 
 type Charset = 'utf-8' | 'latin-1' | 'us-ascii';
@@ -71,12 +71,10 @@ export function decodeJson(reply: RawReply): unknown {
 }
 
 /** An error reply's body when it is a JSON object; none for anything else, unreadable bodies included. */
-export function decodeErrorBody(reply: RawReply): Record<string, unknown> | undefined {
+export function decodeErrorBody(reply: RawReply): JsonObject | undefined {
   try {
     const value = decodeJson(reply);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isJsonObject(value) ? value : undefined;
   } catch {
     return undefined;
   }
