@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bytesToBase64, concatBytes } from './bytes.ts';
+import { bytesToBase64, bytesToLatin1, concatBytes } from './bytes.ts';
 
 const bytesOf = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 31 + 7) % 256);
 
@@ -11,6 +11,13 @@ describe('bytesToBase64', () => {
       expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
     },
   );
+});
+
+describe('bytesToLatin1', () => {
+  it.each([0, 1, 0x8000, 3 * 0x8000 + 2])('reads each of %i bytes as its own code point', (length) => {
+    const bytes = bytesOf(length);
+    expect(bytesToLatin1(bytes)).toBe(Buffer.from(bytes).toString('latin1'));
+  });
 });
 
 describe('concatBytes', () => {

@@ -1,3 +1,4 @@
+import { bytesToLatin1 } from '../../platform/bytes';
 import { isJsonObject, JsonFormatError, type JsonObject } from '../models/json_reader';
 import type { RawReply } from './http_transport';
 
@@ -30,18 +31,6 @@ function charsetOf(contentType: string | null): Charset {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/**
- * Latin-1 proper: every byte is the code point of the same value. `TextDecoder('iso-8859-1')` is not used
- * because the web's encoding table maps that label to windows-1252, which reads 0x80 to 0x9F differently.
- */
-function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return text;
-}
-
 /** The body as text in the reply's charset; bytes that do not belong to it are a format error. */
 export function bodyText(reply: RawReply): string {
   const charset = charsetOf(reply.headers.get('content-type'));
@@ -55,7 +44,9 @@ export function bodyText(reply: RawReply): string {
   if (charset === 'us-ascii' && reply.bytes.some((byte) => byte > 0x7f)) {
     throw new JsonFormatError('The reply is not valid US-ASCII');
   }
-  return decodeLatin1(reply.bytes);
+  // Latin-1 proper, byte for byte: `TextDecoder('iso-8859-1')` is not used because the web's encoding table
+  // maps that label to windows-1252, which reads 0x80 to 0x9F differently.
+  return bytesToLatin1(reply.bytes);
 }
 
 /** The decoded JSON of a successful reply, none for an empty body. Each call parses its own copy. */
