@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Task, type TaskFields } from '../../../brelo_shared/models/task';
 import { dayCellLabel, dayDotColor, questsOnDay, weekOf } from './quest_week';
 
+// Set before any date of the tables below is built. A zone with a clock change at the end of March, inside
+// one of the weeks below.
 const originalZone = process.env.TZ;
-beforeAll(() => {
-  // A zone with a clock change at the end of March, inside one of the weeks below.
-  process.env.TZ = 'Europe/Berlin';
-});
+process.env.TZ = 'Europe/Berlin';
 afterAll(() => {
   process.env.TZ = originalZone;
 });
