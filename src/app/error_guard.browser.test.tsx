@@ -2,8 +2,11 @@ import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { bootstrapApp } from './bootstrap.ts';
 import { installErrorGuard } from './error_guard.ts';
-import { RootPlaceholder } from './root_placeholder.tsx';
 import { startUi } from './start_ui.tsx';
+
+function OpenApp() {
+  return <h1>Brelo</h1>;
+}
 
 let container: HTMLElement;
 let root: Root | undefined;
@@ -22,7 +25,7 @@ beforeEach(async () => {
     initializeFirebase: async () => {},
     registerBackgroundHandler: () => {},
     runApp: () => {
-      root = startUi(<RootPlaceholder />, container);
+      root = startUi(<OpenApp />, container);
     },
   });
 });
