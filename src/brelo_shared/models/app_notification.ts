@@ -1,5 +1,4 @@
-import { parseIsoDate } from './iso_date';
-import { isJsonObject, type JsonObject, textOf } from './json_reader';
+import { isJsonObject, type JsonObject, optDateOfTextForm, textOf } from './json_reader';
 
 const EPOCH = new Date(0);
 
@@ -26,8 +25,8 @@ export class AppNotification {
       textOf(json, 'title'),
       textOf(json, 'body'),
       isJsonObject(data) ? { ...data } : {},
-      dateOf(json, 'readAt'),
-      dateOf(json, 'createdAt') ?? EPOCH,
+      optDateOfTextForm(json, 'readAt'),
+      optDateOfTextForm(json, 'createdAt') ?? EPOCH,
     );
   }
 
@@ -52,12 +51,6 @@ export class AppNotification {
       this.createdAt,
     );
   }
-}
-
-/** A value that does not read as an ISO-8601 time counts as absent. */
-function dateOf(json: JsonObject, key: string): Date | undefined {
-  const value = json[key];
-  return value == null ? undefined : parseIsoDate(textOf(json, key));
 }
 
 /** One page of the inbox, in the server's order. */
