@@ -135,8 +135,7 @@ export function strList(json: JsonObject, key: string): string[] {
 /** The text form of a value, whatever its JSON type (a number becomes its decimal text). */
 export function textOf(json: JsonObject, key: string, fallback = ''): string {
   const value = present(json, key);
-  if (value === undefined) return fallback;
-  return typeof value === 'string' ? value : textForm(value);
+  return value === undefined ? fallback : textForm(value);
 }
 
 export function textForm(value: unknown): string {
