@@ -15,6 +15,7 @@ import addRounded from '@material-symbols/svg-400/rounded/add.svg?raw';
 import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import calculateRounded from '@material-symbols/svg-400/rounded/calculate.svg?raw';
 import celebrationRounded from '@material-symbols/svg-400/rounded/celebration.svg?raw';
 import checkRounded from '@material-symbols/svg-400/rounded/check.svg?raw';
@@ -58,12 +59,14 @@ import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import refreshRounded from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import rocketLaunchRounded from '@material-symbols/svg-400/rounded/rocket_launch.svg?raw';
+import routeRounded from '@material-symbols/svg-400/rounded/route.svg?raw';
 import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
+import signpostRounded from '@material-symbols/svg-400/rounded/signpost.svg?raw';
 import smartToyRounded from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
 import sportsEsportsRounded from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
 import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
@@ -85,6 +88,7 @@ export const glyphs = {
   arrow_forward_rounded: arrowForwardRounded,
   auto_awesome_rounded: autoAwesomeRounded,
   brightness_6: brightness6,
+  broken_image_rounded: brokenImageRounded,
   calculate_rounded: calculateRounded,
   camera_alt_rounded: cameraAltRounded,
   card_giftcard_rounded: cardGiftcardRounded,
@@ -133,6 +137,7 @@ export const glyphs = {
   priority_high_rounded: priorityHighRounded,
   refresh_rounded: refreshRounded,
   rocket_launch_rounded: rocketLaunchRounded,
+  route_rounded: routeRounded,
   schedule_rounded: scheduleRounded,
   school_outlined: schoolOutlined,
   school_rounded: schoolRounded,
@@ -142,6 +147,7 @@ export const glyphs = {
   shield_rounded: shieldRounded,
   shopping_bag_outlined: shoppingBagOutlined,
   shopping_bag_rounded: shoppingBagRounded,
+  signpost_rounded: signpostRounded,
   smart_toy_rounded: smartToyRounded,
   sports_esports_outlined: sportsEsportsOutlined,
   sports_esports_rounded: sportsEsportsRounded,
