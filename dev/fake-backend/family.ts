@@ -30,7 +30,18 @@ export const PIN_CHILD = {
   pin: '2468',
 } as const;
 
+/** The third child: a six-digit PIN, at another school (so the family's school boards stay as they are). */
+export const LONG_PIN_CHILD = {
+  id: 'child-ivy',
+  firstName: 'Ivy',
+  accessCode: 'SWIFT-ELK-58',
+  username: 'ivy',
+  pin: '135790',
+  school: 'Harbour View School',
+} as const;
+
 const FAMILY_ID = 'family-demo';
+const MAPLE_GROVE = 'Maple Grove Primary';
 
 function childUser(fields: {
   id: string;
@@ -45,7 +56,9 @@ function childUser(fields: {
   age: number;
   birthday: string;
   gender: string;
+  school?: string;
 }): JsonObject {
+  const school = fields.school ?? MAPLE_GROVE;
   return {
     _id: fields.id,
     role: 'child',
@@ -56,8 +69,8 @@ function childUser(fields: {
     username: fields.username,
     childLoginCode: fields.accessCode,
     avatar: null,
-    school: 'Maple Grove Primary',
-    schoolName: 'Maple Grove Primary',
+    school,
+    schoolName: school,
     teacherId: 'teacher-ada',
     classId: `class-${fields.standard}`,
     standard: fields.standard,
@@ -151,6 +164,24 @@ export function createDemoFamily(): DemoFamily {
         }),
         pin: PIN_CHILD.pin,
       },
+      {
+        user: childUser({
+          id: LONG_PIN_CHILD.id,
+          firstName: LONG_PIN_CHILD.firstName,
+          username: LONG_PIN_CHILD.username,
+          accessCode: LONG_PIN_CHILD.accessCode,
+          standard: 5,
+          points: 210,
+          streak: 6,
+          xp: 480,
+          level: 4,
+          age: 10,
+          birthday: '2015-03-21T00:00:00.000Z',
+          gender: 'female',
+          school: LONG_PIN_CHILD.school,
+        }),
+        pin: LONG_PIN_CHILD.pin,
+      },
     ],
   };
 }
@@ -164,5 +195,6 @@ export function describeDemoSignIns(): string[] {
   return [
     `Access code: ${DEMO_CHILD.accessCode}   (${DEMO_CHILD.firstName})`,
     `Username and PIN: ${PIN_CHILD.username} / ${PIN_CHILD.pin}   (${PIN_CHILD.firstName})`,
+    `Username and six-digit PIN: ${LONG_PIN_CHILD.username} / ${LONG_PIN_CHILD.pin}   (${LONG_PIN_CHILD.firstName})`,
   ];
 }

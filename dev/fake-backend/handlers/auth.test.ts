@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SIGN_IN_FAILURE_CODES } from '../../../src/brelo_shared/api/api_service.ts';
-import { DEMO_CHILD, PIN_CHILD } from '../family.ts';
+import { DEMO_CHILD, LONG_PIN_CHILD, PIN_CHILD } from '../family.ts';
 import { errorCodes } from '../replies.ts';
 import { installFakeBackend } from '../testing.ts';
 
@@ -34,6 +34,12 @@ describe('sign-in', () => {
       '/auth/children/pin-login',
       { identifier: PIN_CHILD.accessCode.toLowerCase(), pin: PIN_CHILD.pin },
       PIN_CHILD.id,
+    ],
+    [
+      'a username and a six-digit PIN',
+      '/auth/children/pin-login',
+      { identifier: LONG_PIN_CHILD.username, pin: LONG_PIN_CHILD.pin },
+      LONG_PIN_CHILD.id,
     ],
   ])(
     'with %s answers tokens and the user, and the access token opens /auth/me',
