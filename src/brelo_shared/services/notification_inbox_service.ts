@@ -79,8 +79,7 @@ export class NotificationInboxService extends ChangeNotifier {
     if (!ApiService.hasToken) return undefined;
     const generation = this._generation;
     try {
-      const reply = ApiService.unwrap(await ApiService.patch('/notifications/read-all'));
-      this._applyCount(generation, isJsonObject(reply) ? reply.unreadCount : undefined, 0);
+      this._applyCountReply(generation, await ApiService.patch('/notifications/read-all'), 0);
       return this._unreadCount;
     } catch (error) {
       console.debug('[NotificationInbox] mark all read failed: ', error);
@@ -93,9 +92,9 @@ export class NotificationInboxService extends ChangeNotifier {
     this._setCount(0);
   }
 
-  private _applyCountReply(generation: number, reply: unknown): void {
+  private _applyCountReply(generation: number, reply: unknown, fallback?: number): void {
     const body = ApiService.unwrap(reply);
-    this._applyCount(generation, isJsonObject(body) ? body.unreadCount : undefined);
+    this._applyCount(generation, isJsonObject(body) ? body.unreadCount : undefined, fallback);
   }
 
   private _applyCount(generation: number, value: unknown, fallback?: number): void {
