@@ -1,7 +1,6 @@
 import { ApiService } from '../api/api_service';
 import { Endpoints } from '../api/endpoints';
 import { TaskService } from '../services/task_service';
-import { queryString } from './query_string';
 
 /** The school tab's calls; replies come back decoded, for the school state to read. */
 export class SchoolRepository {
@@ -9,7 +8,7 @@ export class SchoolRepository {
 
   /** A list of first-generation task objects. */
   static fetchTasks(): Promise<unknown> {
-    return ApiService.get(`/tasks${queryString({})}`);
+    return ApiService.get('/tasks');
   }
 
   /** An object describing the child's teacher. */
