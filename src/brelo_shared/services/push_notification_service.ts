@@ -286,6 +286,7 @@ export class PushNotificationService extends ChangeNotifier {
     // A known category always shows its own title, whatever the sender wrote.
     const title = categoryTitle(category) ?? message.notification?.title ?? 'Notification';
     const body = message.notification?.body ?? message.data.body ?? '';
+    const receivedAt = localIsoText(new Date());
     void this._showLocalNotification(title, body);
     this._eventBus.emit(EventType.notificationNew, {
       id: message.messageId,
@@ -293,9 +294,18 @@ export class PushNotificationService extends ChangeNotifier {
       title,
       body,
       data: message.data,
-      timestamp: localIsoText(new Date()),
+      timestamp: receivedAt,
     });
-    void this._cacheNotification(message);
+    // The cache keeps the sender's own title.
+    void this._cacheNotification({
+      id: message.messageId,
+      category,
+      title: message.notification?.title ?? message.data.title ?? '',
+      body,
+      data: message.data,
+      receivedAt,
+      read: false,
+    });
     void this._inbox.refreshUnreadCount();
   }
 
@@ -330,16 +340,7 @@ export class PushNotificationService extends ChangeNotifier {
     }
   }
 
-  private async _cacheNotification(message: PushMessage): Promise<void> {
-    const entry: CachedNotification = {
-      id: message.messageId,
-      category: message.data.category ?? 'system',
-      title: message.notification?.title ?? message.data.title ?? '',
-      body: message.notification?.body ?? message.data.body ?? '',
-      data: message.data,
-      receivedAt: localIsoText(new Date()),
-      read: false,
-    };
+  private async _cacheNotification(entry: CachedNotification): Promise<void> {
     const cached = this._cache.get(CACHED_NOTIFICATIONS_KEY, isCachedList) ?? [];
     const list = [entry, ...cached].slice(0, CACHED_NOTIFICATIONS_LIMIT);
     await this._cache.put(CACHED_NOTIFICATIONS_KEY, list, CACHED_NOTIFICATIONS_TTL);
