@@ -1,0 +1,159 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
+import type { Task } from '../../../../brelo_shared/models/task';
+import { cssVars } from '../../../../brelo_shared/widgets/css_vars';
+import { QuestSurface } from '../../../../core/ui/quest_surface';
+import { argbToCss } from '../../../../toolkit/colors';
+import { Icon } from '../../../../toolkit/icon';
+import { questRoute, routeProgressLabel } from '../../domain/quest_route';
+import { QuestTaskStyle } from '../../domain/quest_task_style';
+import styles from './quest_route_trail.module.css';
+import {
+  RoutePainter,
+  TRAIL_BAND_HEIGHT,
+  WAYPOINT_SIZE,
+  waypointCentres,
+  waypointOpacity,
+} from './route_painter';
+import { useRouteReveal } from './use_route_reveal';
+
+export interface QuestRouteTrailProps {
+  /** Today's quests. */
+  tasks: readonly Task[];
+  /** The child's animations setting. */
+  animate: boolean;
+  onOpenActive: () => void;
+}
+
+/** "Today's route": the day's first quests as waypoints on a wavy trail, what is cleared and what is left. */
+export function QuestRouteTrail({ tasks, animate, onOpenActive }: QuestRouteTrailProps) {
+  const route = questRoute(tasks);
+  const reveal = useRouteReveal(animate);
+  const progressLabel = routeProgressLabel(route);
+  return (
+    <QuestSurface padding={16}>
+      <div className={styles.header}>
+        <span className={styles.tile}>
+          <Icon name="route_rounded" size={22} />
+        </span>
+        <h3 className={styles.title}>Today's route</h3>
+        {route.total > 0 && (
+          <span className={styles.pill} role="img" aria-label={progressLabel}>
+            {route.cleared}/{route.total} cleared
+          </span>
+        )}
+      </div>
+      <TrailBand
+        waypoints={route.waypoints}
+        reveal={reveal}
+        label={route.total > 0 ? progressLabel : "No quests on today's route yet."}
+      />
+      {route.beyondTrail > 0 && <p className={styles.more}>{QuestBoardCopy.moreToday(route.beyondTrail)}</p>}
+      <p className={styles.message}>
+        <Icon name="signpost_rounded" size={18} />
+        <span>{route.message}</span>
+      </p>
+      {route.remaining > 0 && (
+        <button type="button" className={styles.openActive} onClick={onOpenActive}>
+          Open active lane
+          <Icon name="arrow_forward_rounded" size={16} />
+        </button>
+      )}
+    </QuestSurface>
+  );
+}
+
+interface TrailBandProps {
+  waypoints: readonly Task[];
+  reveal: number;
+  label: string;
+}
+
+function TrailBand({ waypoints, reveal, label }: TrailBandProps) {
+  const bandRef = useRef<HTMLDivElement>(null);
+  const width = useBandWidth(bandRef);
+  const centres = waypointCentres(width, waypoints.length);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a labelled group of waypoints, not a form's fieldset
+    <div ref={bandRef} className={styles.band} role="group" aria-label={label}>
+      <TrailCanvas width={width} centres={centres} progress={reveal} />
+      {centres.map((x, index) => (
+        <MilestoneSticker
+          key={waypoints[index]?.id ?? 'empty'}
+          index={index}
+          task={waypoints[index]}
+          x={x}
+          opacity={waypointOpacity(reveal, index, centres.length)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The band's width in design units, followed as the panel resizes (read outside of any frame). */
+function useBandWidth(ref: { readonly current: HTMLElement | null }): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const band = ref.current;
+    if (!band) return;
+    setWidth(band.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(entry.contentRect.width);
+    });
+    observer.observe(band);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+function TrailCanvas({ width, centres, progress }: { width: number; centres: number[]; progress: number }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const lastPainted = useRef<{ painter: RoutePainter; width: number } | undefined>(undefined);
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
+    const painter = new RoutePainter({ progress, centres });
+    const last = lastPainted.current;
+    if (last && last.width === width && !painter.shouldRepaint(last.painter)) return;
+    lastPainted.current = { painter, width };
+    const scale = window.devicePixelRatio || 1;
+    canvas.width = Math.round(width * scale);
+    canvas.height = Math.round(TRAIL_BAND_HEIGHT * scale);
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    ctx.clearRect(0, 0, width, TRAIL_BAND_HEIGHT);
+    painter.paint(ctx, width, TRAIL_BAND_HEIGHT);
+  });
+  return (
+    <div className={styles.canvas} aria-hidden="true">
+      <canvas ref={canvasRef} className={styles.canvas} />
+    </div>
+  );
+}
+
+interface MilestoneStickerProps {
+  index: number;
+  task: Task | undefined;
+  x: number;
+  opacity: number;
+}
+
+function MilestoneSticker({ index, task, x, opacity }: MilestoneStickerProps) {
+  const colours = task
+    ? { ink: QuestTaskStyle.strongAccentForTask(task), fill: QuestTaskStyle.softSurfaceForTask(task) }
+    : { ink: 0xff2f7fb5, fill: 0xffddf0fb };
+  return (
+    <span
+      className={styles.sticker}
+      role="img"
+      aria-label={task ? `Waypoint ${index + 1}: ${task.title}` : 'Waypoint'}
+      style={cssVars(
+        { '--sticker-ink': argbToCss(colours.ink), '--sticker-fill': argbToCss(colours.fill) },
+        { left: x - WAYPOINT_SIZE / 2, opacity },
+      )}
+    >
+      <Icon name={task ? QuestTaskStyle.iconForTask(task) : 'flag_rounded'} size={18} />
+    </span>
+  );
+}
