@@ -4,6 +4,8 @@ import { Task } from '../../../../brelo_shared/models/task';
 import { QuestRouteTrail } from './quest_route_trail';
 import { RoutePainter, TRAIL_BAND_HEIGHT, waypointCentres } from './route_painter';
 
+type Rgba = [number, number, number, number];
+
 const WIDTH = 300;
 const MIDDLE = TRAIL_BAND_HEIGHT / 2;
 
@@ -19,10 +21,10 @@ function painted(
   return (x, y) => [...ctx.getImageData(x, y, 1, 1).data] as [number, number, number, number];
 }
 
-const track: [number, number, number, number] = [0xd8, 0xe2, 0xee, 255];
-const blank: [number, number, number, number] = [0, 0, 0, 0];
-const isBlueish = ([r, _g, b, a]: number[]) => a === 255 && b > r + 60 && b > 150;
-const isTealish = ([r, g, b, a]: number[]) => a === 255 && g > r + 80 && g > b - 20;
+const track: Rgba = [0xd8, 0xe2, 0xee, 255];
+const blank: Rgba = [0, 0, 0, 0];
+const isBlueish = ([r, _g, b, a]: Rgba) => a === 255 && b > r + 60 && b > 150;
+const isTealish = ([r, g, b, a]: Rgba) => a === 255 && g > r + 80 && g > b - 20;
 
 describe('RoutePainter', () => {
   const five = waypointCentres(WIDTH, 5);
