@@ -1,0 +1,30 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { installAppHarness } from '../../../../app/app_test_harness';
+
+vi.mock('../../../auth/presentation/pages/login_screen', () => ({ LoginScreen: () => <h1>Sign in</h1> }));
+
+const app = installAppHarness();
+
+describe('SplashScreen', () => {
+  it('shows the still splash while the video loads, and no "Skip"', () => {
+    app.start();
+
+    expect(screen.getByRole('heading', { name: 'BreLo!' })).toBeVisible();
+    expect(screen.getByText('Loading your adventure…')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+  });
+
+  it('offers "Skip" once the video plays; tapping it leaves for the sign-in page', async () => {
+    app.useVideo({});
+    const session = app.start();
+    await act(() => session.sessionRestored);
+    const skip = await screen.findByRole('button', { name: 'Skip' });
+
+    await userEvent.setup().click(skip);
+
+    await waitFor(() => expect(app.routeNames()).toEqual(['/login']));
+    expect(app.video.last?.disposed).toBe(true);
+  });
+});
