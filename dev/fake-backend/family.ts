@@ -43,6 +43,24 @@ export const LONG_PIN_CHILD = {
 const FAMILY_ID = 'family-demo';
 const MAPLE_GROVE = 'Maple Grove Primary';
 
+/** The settings every new account starts with, child or parent; a fresh object each time, to be changed. */
+export function newAccountSettings(): JsonObject {
+  return {
+    animationsEnabled: true,
+    badgesEnabled: true,
+    avatarCustomization: true,
+    taskAlerts: true,
+    weeklySummary: true,
+    reminderNotifications: true,
+    quietHours: false,
+    lockAppAccess: false,
+    whatsappSummary: false,
+    emailSummary: false,
+    language: 'English (India)',
+    currentTheme: 'space',
+  };
+}
+
 function childUser(fields: {
   id: string;
   firstName: string;
@@ -92,20 +110,7 @@ function childUser(fields: {
     puzzleGamesPlayed: 0,
     isActive: true,
     gender: fields.gender,
-    settings: {
-      animationsEnabled: true,
-      badgesEnabled: true,
-      avatarCustomization: true,
-      taskAlerts: true,
-      weeklySummary: true,
-      reminderNotifications: true,
-      quietHours: false,
-      lockAppAccess: false,
-      whatsappSummary: false,
-      emailSummary: false,
-      language: 'English (India)',
-      currentTheme: 'space',
-    },
+    settings: newAccountSettings(),
     obtainedRewards: [],
     inventory: [],
     equipped: { background: null, frame: null, pet: null },

@@ -1,4 +1,4 @@
-import { type ChildAccount, type DemoFamily, findChildById } from './family.ts';
+import { type ChildAccount, type DemoFamily, findChildById, newAccountSettings } from './family.ts';
 import { perFamily } from './handlers/per_family.ts';
 import type { JsonObject } from './json.ts';
 
@@ -51,20 +51,7 @@ export function addParent(family: DemoFamily, details: NewParent): ParentAccount
     email: details.email.trim(),
     username: null,
     isActive: true,
-    settings: {
-      animationsEnabled: true,
-      badgesEnabled: true,
-      avatarCustomization: true,
-      taskAlerts: true,
-      weeklySummary: true,
-      reminderNotifications: true,
-      quietHours: false,
-      lockAppAccess: false,
-      whatsappSummary: false,
-      emailSummary: false,
-      language: 'English (India)',
-      currentTheme: 'space',
-    },
+    settings: newAccountSettings(),
   };
   const parent: ParentAccount = { user, pin: null, password: details.password };
   parents.push(parent);
