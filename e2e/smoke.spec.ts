@@ -3,7 +3,7 @@ import { harnessValue } from './harness_env.ts';
 
 test('the app opens without console errors', async ({ page, consoleErrors }) => {
   await page.goto('/');
-  await expect(page).toHaveTitle('Brelo');
+  await expect(page).toHaveTitle('BreLo!');
   await expect(page.locator('#root')).not.toBeEmpty();
   await page.waitForLoadState('networkidle');
   expect(consoleErrors).toEqual([]);
