@@ -2,23 +2,15 @@ import { type HttpHandler, HttpResponse, http } from 'msw';
 import type { BackendContext } from '../backend_context.ts';
 import type { DemoFamily } from '../family.ts';
 import { apiPath, errorCodes, errorReply, readJsonObject } from '../replies.ts';
+import { perFamily } from './per_family.ts';
 
 export interface RegisteredDevice {
   notificationToken: string;
   platform: string;
 }
 
-// Keyed by the family object, so a backend reset forgets every registration.
-const devices = new WeakMap<DemoFamily, Map<string, RegisteredDevice>>();
-
-function devicesOf(family: DemoFamily): Map<string, RegisteredDevice> {
-  let byChild = devices.get(family);
-  if (!byChild) {
-    byChild = new Map();
-    devices.set(family, byChild);
-  }
-  return byChild;
-}
+/** By child id; a backend reset forgets every registration with the family. */
+const devicesOf = perFamily(() => new Map<string, RegisteredDevice>());
 
 /** The messaging token registered for a child, if any. */
 export function registeredDevice(family: DemoFamily, childId: string): RegisteredDevice | undefined {

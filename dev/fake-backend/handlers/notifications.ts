@@ -3,6 +3,7 @@ import type { BackendContext } from '../backend_context.ts';
 import type { DemoFamily } from '../family.ts';
 import type { JsonObject } from '../json.ts';
 import { apiPath, errorCodes, errorReply } from '../replies.ts';
+import { perFamily } from './per_family.ts';
 
 export interface InboxEntry {
   id: string;
@@ -63,16 +64,12 @@ function seedInbox(childId: string, now: number): InboxEntry[] {
   });
 }
 
-// Keyed by the family object: a backend reset builds a new family, and with it a fresh inbox.
-const inboxes = new WeakMap<DemoFamily, Map<string, InboxEntry[]>>();
+/** By child id; a backend reset builds a new family, and with it a fresh inbox. */
+const inboxesOf = perFamily(() => new Map<string, InboxEntry[]>());
 
 /** A child's inbox, newest first, seeded on first use. Tests may add to it. */
 export function inboxOf(family: DemoFamily, childId: string): InboxEntry[] {
-  let byChild = inboxes.get(family);
-  if (!byChild) {
-    byChild = new Map();
-    inboxes.set(family, byChild);
-  }
+  const byChild = inboxesOf(family);
   let inbox = byChild.get(childId);
   if (!inbox) {
     inbox = seedInbox(childId, Date.now());
