@@ -11,6 +11,15 @@ export interface FakeFirebaseAccount extends FirebaseAccount {
   deleted: boolean;
 }
 
+/** Options of no real Firebase project, for tests that only need an initialised app. */
+export const FAKE_FIREBASE_OPTIONS: Readonly<FirebaseOptions> = {
+  apiKey: 'k',
+  appId: 'a',
+  messagingSenderId: 's',
+  projectId: 'p',
+  storageBucket: 'b',
+};
+
 /**
  * Firebase without a network: accounts live in memory. Set the `fail…` fields to make the next call
  * of that operation reject; `idToken` is what `getIdToken` yields.

@@ -6,7 +6,7 @@ import { LocalCache } from '../../../src/brelo_shared/services/local_cache.ts';
 import { NotificationInboxService } from '../../../src/brelo_shared/services/notification_inbox_service.ts';
 import { PushNotificationService } from '../../../src/brelo_shared/services/push_notification_service.ts';
 import { setFirebaseAdapter } from '../../../src/platform/firebase.ts';
-import { FakeFirebase } from '../../../src/platform/firebase_fake.ts';
+import { FAKE_FIREBASE_OPTIONS, FakeFirebase } from '../../../src/platform/firebase_fake.ts';
 import { setLocalNotificationsAdapter } from '../../../src/platform/local_notifications.ts';
 import { RecordingLocalNotifications } from '../../../src/platform/local_notifications_web.ts';
 import { setPushMessagingAdapter } from '../../../src/platform/push_messaging.ts';
@@ -37,13 +37,7 @@ describe('the device token against the fake backend', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     dotEnv.loadFromString(`API_BASE_URL=${baseUrl}`);
     const firebase = new FakeFirebase();
-    await firebase.initializeApp({
-      apiKey: 'k',
-      appId: 'a',
-      messagingSenderId: 's',
-      projectId: 'p',
-      storageBucket: 'b',
-    });
+    await firebase.initializeApp(FAKE_FIREBASE_OPTIONS);
     setFirebaseAdapter(firebase);
     messaging = new WebPushMessaging();
     setPushMessagingAdapter(messaging);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { setFirebaseAdapter } from '../../platform/firebase';
-import { FakeFirebase } from '../../platform/firebase_fake';
+import { FAKE_FIREBASE_OPTIONS, FakeFirebase } from '../../platform/firebase_fake';
 import { setLocalNotificationsAdapter } from '../../platform/local_notifications';
 import { RecordingLocalNotifications } from '../../platform/local_notifications_web';
 import { setPushMessagingAdapter } from '../../platform/push_messaging';
@@ -32,13 +32,7 @@ let del: MockInstance;
 let hasToken: MockInstance;
 
 async function firebaseReady(): Promise<void> {
-  await firebase.initializeApp({
-    apiKey: 'k',
-    appId: 'a',
-    messagingSenderId: 's',
-    projectId: 'p',
-    storageBucket: 'b',
-  });
+  await firebase.initializeApp(FAKE_FIREBASE_OPTIONS);
 }
 
 function newService(): PushNotificationService {
