@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiInterceptor } from '../../../src/brelo_shared/api/api_interceptor.ts';
-import { dotEnv } from '../../../src/brelo_shared/config/dot_env.ts';
 import { EventBus } from '../../../src/brelo_shared/services/event_bus.ts';
 import { LocalCache } from '../../../src/brelo_shared/services/local_cache.ts';
 import { NotificationInboxService } from '../../../src/brelo_shared/services/notification_inbox_service.ts';
@@ -11,21 +9,11 @@ import { setLocalNotificationsAdapter } from '../../../src/platform/local_notifi
 import { RecordingLocalNotifications } from '../../../src/platform/local_notifications_web.ts';
 import { setPushMessagingAdapter } from '../../../src/platform/push_messaging.ts';
 import { WebPushMessaging } from '../../../src/platform/push_messaging_web.ts';
+import { installSignedInBackend } from '../../../src/test/signed_in_backend.ts';
 import { DEMO_CHILD } from '../family.ts';
-import { installFakeBackend } from '../testing.ts';
 import { registeredDevice } from './notification_token.ts';
 
-const { control, baseUrl } = installFakeBackend();
-
-async function signIn(): Promise<void> {
-  const reply = await fetch(`${baseUrl}/auth/children/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code: DEMO_CHILD.accessCode }),
-  });
-  const { accessToken } = (await reply.json()) as { accessToken: string };
-  ApiInterceptor.setToken(accessToken);
-}
+const { control } = installSignedInBackend(DEMO_CHILD.accessCode);
 
 const device = () => registeredDevice(control.family, DEMO_CHILD.id);
 
@@ -35,7 +23,6 @@ describe('the device token against the fake backend', () => {
 
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    dotEnv.loadFromString(`API_BASE_URL=${baseUrl}`);
     const firebase = new FakeFirebase();
     await firebase.initializeApp(FAKE_FIREBASE_OPTIONS);
     setFirebaseAdapter(firebase);
@@ -48,15 +35,12 @@ describe('the device token against the fake backend', () => {
       cache: new LocalCache(),
       inbox: new NotificationInboxService(),
     });
-    await signIn();
   });
 
   afterEach(() => {
     setFirebaseAdapter(undefined);
     setPushMessagingAdapter(undefined);
     setLocalNotificationsAdapter(undefined);
-    ApiInterceptor.reset();
-    dotEnv.clear();
   });
 
   it('registers at start, again after a rotation, and removes it at sign-out', async () => {

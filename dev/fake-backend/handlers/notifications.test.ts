@@ -1,36 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiInterceptor } from '../../../src/brelo_shared/api/api_interceptor.ts';
-import { dotEnv } from '../../../src/brelo_shared/config/dot_env.ts';
 import { NotificationInboxService } from '../../../src/brelo_shared/services/notification_inbox_service.ts';
+import { installSignedInBackend } from '../../../src/test/signed_in_backend.ts';
 import { DEMO_CHILD } from '../family.ts';
-import { installFakeBackend } from '../testing.ts';
 import { addInboxEntry, inboxOf } from './notifications.ts';
 
-const { control, baseUrl } = installFakeBackend();
-
-async function signIn(): Promise<void> {
-  const reply = await fetch(`${baseUrl}/auth/children/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code: DEMO_CHILD.accessCode }),
-  });
-  const { accessToken } = (await reply.json()) as { accessToken: string };
-  ApiInterceptor.setToken(accessToken);
-}
+const { control } = installSignedInBackend(DEMO_CHILD.accessCode);
 
 describe('the inbox against the fake backend', () => {
   let inbox: NotificationInboxService;
 
-  beforeEach(async () => {
+  beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    dotEnv.loadFromString(`API_BASE_URL=${baseUrl}`);
     inbox = new NotificationInboxService();
-    await signIn();
-  });
-
-  afterEach(() => {
-    ApiInterceptor.reset();
-    dotEnv.clear();
   });
 
   it('pages through the whole inbox by cursor, 30 at a time', async () => {
