@@ -2,6 +2,7 @@ import { createMiddleware } from '@mswjs/http-middleware';
 import express, { type Express, type NextFunction, type Request, type Response } from 'express';
 import { CONTROL_PREFIX, controlRouter } from './control_routes.ts';
 import type { FakeBackend } from './fake_backend.ts';
+import { errorCodes } from './replies.ts';
 
 /** The app runs on another origin (Vite, the Android web view), and reads Retry-After. */
 function cors(req: Request, res: Response, next: NextFunction): void {
@@ -41,7 +42,7 @@ export function createHttpApp(backend: FakeBackend): Express {
   app.use(dropOnNetworkError);
   app.use(createMiddleware(...backend.handlers));
   app.use((req, res) => {
-    res.status(404).json({ code: 'NOT_FOUND', message: `No such path: ${req.method} ${req.path}` });
+    res.status(404).json({ code: errorCodes.notFound, message: `No such path: ${req.method} ${req.path}` });
   });
   return app;
 }

@@ -1,3 +1,4 @@
+import { CONTROL_PREFIX } from './control_routes.ts';
 import { describeDemoSignIns } from './family.ts';
 import { startFakeBackend } from './server.ts';
 
@@ -14,7 +15,7 @@ function portArgument(args: string[]): number {
 
 const backend = await startFakeBackend({ port: portArgument(process.argv.slice(2)) });
 console.log(`Fake backend listening on ${backend.url}`);
-console.log(`Scenario controls under ${backend.origin}/__control`);
+console.log(`Scenario controls under ${backend.origin}${CONTROL_PREFIX}`);
 for (const line of describeDemoSignIns()) console.log(line);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
