@@ -1,6 +1,24 @@
+import { useState } from 'react';
+import { BreLoSuccessDialog } from '../../../../brelo_shared/dialogs/brelo_success_dialog';
 import type { Reward } from '../../../../brelo_shared/models/reward';
 import type { Task } from '../../../../brelo_shared/models/task';
+import { showChoiceDialog } from '../../../../core/utils/choice_dialog';
+import { PhotoProofCapture } from '../../../../core/utils/photo_proof_capture';
+import { type NavigatorState, useMountedRef, useNavigator } from '../../../../toolkit/navigator';
+import { useRead } from '../../../../toolkit/registry';
+import { showSnackBar } from '../../../../toolkit/snack_bar';
+import { AuthProvider } from '../../../auth/presentation/controllers/auth_provider';
+import {
+  AvatarMomentKind,
+  showAvatarMoment,
+} from '../../../avatar/presentation/widgets/avatar_moment_dialog';
+import {
+  QuestActionsController,
+  type QuestActionsScreen,
+  questActionsBackend,
+} from '../controllers/quest_actions_controller';
 import type { QuestBoardController } from '../controllers/quest_board_controller';
+import { showProofPhoto } from '../widgets/proof_photo_dialog';
 
 /**
  * What the board's actions start: completing a quest (its card's "Complete"), showing a quest's proof
@@ -14,16 +32,37 @@ export interface QuestBoardFlows {
   redeemReward(reward: Reward): void;
 }
 
-const notYetAvailable: QuestBoardFlows = {
-  completeQuest: () => {},
-  viewProof: () => {},
-  redeemReward: () => {},
-};
+/** The flows of the board shown with `board`; one object for the board's life, so cards need not redraw. */
+export function useQuestBoardFlows(board: QuestBoardController): QuestBoardFlows {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const auth = useRead(AuthProvider);
+  const [flows] = useState((): QuestBoardFlows => {
+    const actions = new QuestActionsController(
+      board,
+      boardScreen(navigator, () => mounted.current),
+      questActionsBackend(() => auth.refreshProfile()),
+    );
+    return {
+      completeQuest: (task) => void actions.markDone(task),
+      viewProof: (task) => void showProofPhoto(navigator, task.proofUrl),
+      redeemReward: (reward) => void actions.redeemReward(reward),
+    };
+  });
+  return flows;
+}
 
-/**
- * The flows of the board shown with `board`. Until the completion and redemption flows are in, the
- * actions do nothing; the board's views, their busy flags and the reload after a flow are already wired.
- */
-export function useQuestBoardFlows(_board: QuestBoardController): QuestBoardFlows {
-  return notYetAvailable;
+function boardScreen(navigator: NavigatorState, isShown: () => boolean): QuestActionsScreen {
+  return {
+    isShown,
+    ask: ({ title, body, cancelLabel, confirmLabel }) =>
+      showChoiceDialog(navigator, { title, content: body, cancelLabel, confirmLabel }),
+    capturePhoto: () => PhotoProofCapture.capture({ navigator, isMounted: isShown }),
+    showMessage: (text, durationMs) => {
+      showSnackBar(durationMs === undefined ? text : { content: text, durationMs });
+    },
+    celebrateQuest: (title, message) => showAvatarMoment(navigator, AvatarMomentKind.win, message, title),
+    celebrateReward: ({ title, message, points, buttonLabel }) =>
+      BreLoSuccessDialog.show(navigator, message, points, buttonLabel, title),
+  };
 }
