@@ -26,6 +26,10 @@ function sameText(a: unknown, b: string): boolean {
 
 /** Sign-in with an access code or a PIN, and the token refresh. */
 export function authHandlers(backend: BackendContext): HttpHandler[] {
+  /** A child whose sign-in details matched: a new session, unless the account is switched off. */
+  const admit = (child: ChildAccount): Response =>
+    isDisabled(child) ? disabledReply() : signInReply(backend.sessions.issue(String(child.user._id)), child);
+
   return [
     http.post(apiPath('/auth/children/login'), async ({ request }) => {
       const code = textField((await readJsonObject(request))?.code);
@@ -41,8 +45,7 @@ export function authHandlers(backend: BackendContext): HttpHandler[] {
           "That access code didn't work. Check it and try again.",
         );
       }
-      if (isDisabled(child)) return disabledReply();
-      return signInReply(backend.sessions.issue(String(child.user._id)), child);
+      return admit(child);
     }),
 
     http.post(apiPath('/auth/children/pin-login'), async ({ request }) => {
@@ -69,8 +72,7 @@ export function authHandlers(backend: BackendContext): HttpHandler[] {
           "That username or PIN didn't match. Try again.",
         );
       }
-      if (isDisabled(child)) return disabledReply();
-      return signInReply(backend.sessions.issue(String(child.user._id)), child);
+      return admit(child);
     }),
 
     http.post(apiPath('/auth/refresh'), async ({ request }) => {
