@@ -4,6 +4,7 @@ import { Endpoints } from './endpoints';
 describe('Endpoints', () => {
   it.each<[string, (id: string) => string, string]>([
     ['taskById', Endpoints.taskById, '/tasks/t1'],
+    ['tasksV2Child', Endpoints.tasksV2Child, '/tasks/v2/child/t1'],
     ['taskV2Complete', Endpoints.taskV2Complete, '/tasks/v2/t1/complete'],
     ['rewardRedeem', Endpoints.rewardRedeem, '/rewards/t1/redeem'],
     ['storeItemById', Endpoints.storeItemById, '/store/items/t1'],

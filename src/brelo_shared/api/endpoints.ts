@@ -9,6 +9,8 @@ const segment = encodeURIComponent;
 
 export const Endpoints = {
   taskById: (id: string): string => `/tasks/${segment(id)}`,
+  /** The paging query is appended by the caller. */
+  tasksV2Child: (childId: string): string => `/tasks/v2/child/${segment(childId)}`,
   taskV2Complete: (id: string): string => `/tasks/v2/${segment(id)}/complete`,
   rewardRedeem: (id: string): string => `/rewards/${segment(id)}/redeem`,
   /** The caller's query text, as given: it is a query, not an identifier. */

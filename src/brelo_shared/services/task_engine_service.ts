@@ -15,7 +15,7 @@ export class TaskEngineService {
     const tasks: TaskV2[] = [];
     for (let page = 0; page < TASK_PAGE_LIMIT; page += 1) {
       const query = queryString({ limit: String(TASK_PAGE_SIZE), offset: String(page * TASK_PAGE_SIZE) });
-      const reply = await ApiService.get(`/tasks/v2/child/${encodeURIComponent(childId)}${query}`);
+      const reply = await ApiService.get(`${Endpoints.tasksV2Child(childId)}${query}`);
       const items = recordsOf(ApiService.unwrap(reply), TaskV2.fromJson, 'tasks');
       tasks.push(...items);
       if (items.length < TASK_PAGE_SIZE) break;
