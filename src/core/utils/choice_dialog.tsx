@@ -22,6 +22,7 @@ export async function showChoiceDialog(
   options: ChoiceDialogOptions,
 ): Promise<boolean> {
   const answer = await showDialog<boolean>(navigator, {
+    label: options.title,
     builder: (close) => <ChoiceDialog {...options} close={close} />,
   });
   return answer === true;

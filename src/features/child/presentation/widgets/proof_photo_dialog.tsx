@@ -32,6 +32,7 @@ export async function showProofPhoto(navigator: NavigatorState, proofUrl: string
   if (!proofUrl) return;
   const source = proofImageSource(proofUrl);
   await showDialog<void>(navigator, {
+    label: 'Proof photo',
     builder: (close) => (
       <div className={`${componentStyles.dialog} ${styles.dialog}`}>
         <h2 className={componentStyles.dialogTitle}>Proof photo</h2>
