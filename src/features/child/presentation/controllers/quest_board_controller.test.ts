@@ -187,6 +187,19 @@ describe('QuestBoardController', () => {
     expect(ids(board.tasks)).toEqual(['a']);
   });
 
+  it('gives a new snapshot after every change and the same one in between', async () => {
+    const { board } = answeringBoard({ tasks: async () => [task('a')] });
+    const first = board.snapshot;
+    expect(board.snapshot).toBe(first);
+    expect(first).toMatchObject({ tasks: [], isLoading: true, hasError: false });
+    board.attach();
+    await settle();
+    expect(board.snapshot).not.toBe(first);
+    expect(ids(board.snapshot.tasks)).toEqual(['a']);
+    board.beginCompleting('a');
+    expect([...board.snapshot.completingTaskIds]).toEqual(['a']);
+  });
+
   it('guards each quest’s completion on its own', () => {
     const board = new QuestBoardController(scriptedSources().sources);
     const listener = vi.fn();

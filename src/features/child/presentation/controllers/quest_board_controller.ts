@@ -13,6 +13,15 @@ export interface QuestBoardSources {
   refreshUnreadCount(): void;
 }
 
+/** Everything the board shows of its controller at one moment; a new object after every change. */
+export interface QuestBoardSnapshot {
+  readonly tasks: readonly Task[];
+  readonly rewards: readonly Reward[];
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+  readonly completingTaskIds: ReadonlySet<string>;
+}
+
 const backendSources: QuestBoardSources = {
   fetchTasks: () => TaskService.fetchTasks(),
   fetchRewards: () => RewardService.fetchRewards(),
@@ -38,6 +47,7 @@ export class QuestBoardController extends ChangeNotifier {
   private _started = false;
   // Bumped by every load and by `detach`; a reply from an earlier value is dropped.
   private _generation = 0;
+  private _snapshot: QuestBoardSnapshot | undefined;
 
   constructor(private readonly sources: QuestBoardSources = backendSources) {
     super();
@@ -70,6 +80,26 @@ export class QuestBoardController extends ChangeNotifier {
   /** Quests whose completion is being sent; their cards are busy. */
   get completingTaskIds(): ReadonlySet<string> {
     return this._completing;
+  }
+
+  /**
+   * The board's state as one value that changes identity with every change, so a view can draw an older
+   * snapshot while it prepares the newest (a long board is drawn in the background).
+   */
+  get snapshot(): QuestBoardSnapshot {
+    this._snapshot ??= {
+      tasks: this._tasks,
+      rewards: this._rewards,
+      isLoading: this._loading,
+      hasError: this.hasError,
+      completingTaskIds: this._completing,
+    };
+    return this._snapshot;
+  }
+
+  override notifyListeners(): void {
+    this._snapshot = undefined;
+    super.notifyListeners();
   }
 
   /** The board is shown: the first attach starts the first load. */

@@ -1,6 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
-import type { Task } from '../../../../brelo_shared/models/task';
+import { useCallback, useEffect, useState } from 'react';
 import { UserSettings } from '../../../../brelo_shared/models/user_settings';
 import { NotificationInboxService } from '../../../../brelo_shared/services/notification_inbox_service';
 import { CircularProgress } from '../../../../brelo_shared/widgets/circular_progress';
@@ -11,47 +9,33 @@ import { useRegistry, useWatch } from '../../../../toolkit/registry';
 import { useListenable } from '../../../../toolkit/use_listenable';
 import { AuthProvider } from '../../../auth/presentation/controllers/auth_provider';
 import { GamificationProvider } from '../../../gamification/presentation/controllers/gamification_provider';
-import { questBoardLanes } from '../../domain/quest_board_lanes';
 import { questBoardStreak } from '../../domain/quest_board_streak';
-import type { QuestLane } from '../../domain/quest_lane';
 import { isQuietTime } from '../../domain/quiet_time';
 import { QuestBoardController } from '../controllers/quest_board_controller';
-import { BoardEmptyPanel } from '../widgets/board_empty_panel';
-import { BoardHeader } from '../widgets/board_header';
-import { BoardQuestCard } from '../widgets/board_quest_card';
-import { BoardSectionHeading } from '../widgets/board_section_heading';
-import { BoardTodayPanels } from '../widgets/board_today_panels';
-import { InlineErrorBanner } from '../widgets/inline_error_banner';
 import { KidFloatingNav, kidNavItems } from '../widgets/kid_floating_nav';
-import { MomentumSection } from '../widgets/momentum_section';
+import { momentumOf } from '../widgets/momentum_section';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { EmptyLanePanel, QuestLanesBoard } from '../widgets/quest_lanes_board';
+import { QuestBoardBody } from '../widgets/quest_board_body';
 import { QuietTimePage } from '../widgets/quiet_time_page';
-import { RewardShelf } from '../widgets/reward_shelf';
-import { useWindowAtLeast } from '../widgets/use_window_at_least';
 import styles from './child_dashboard_screen.module.css';
 import { useQuestBoardFlows } from './quest_board_flows';
 
-/** From this window width on, the three lanes stand side by side. */
-export const WIDE_BOARD_MIN_WIDTH = 768;
-
 /**
  * The quest board, the child's home: today's quests in three lanes, the reward shelf and the child's
- * momentum. Its lists and their loading live in `QuestBoardController`; this view draws them and routes
- * taps. A signed-out child is sent to sign-in; quiet hours and the app lock show the quiet-time page.
+ * momentum. Its lists and their loading live in `QuestBoardController`; this view routes between the
+ * board, sign-in and the quiet-time page, and opens what the navigation bar asks for.
  */
 export function ChildDashboardScreen() {
   const auth = useWatch(AuthProvider);
   const gamification = useWatch(GamificationProvider);
+  const inbox = NotificationInboxService.instance;
+  useListenable(inbox);
   const registry = useRegistry();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [board] = useState(() => new QuestBoardController());
-  useListenable(board);
   const flows = useQuestBoardFlows(board);
-  const wide = useWindowAtLeast(WIDE_BOARD_MIN_WIDTH);
   const [navIndex, setNavIndex] = useState(0);
-  const [laneIndex, setLaneIndex] = useState(0);
 
   useEffect(() => {
     board.attach();
@@ -73,8 +57,8 @@ export function ChildDashboardScreen() {
     });
   }, [signedOut, navigator, mounted]);
 
-  const reload = useCallback(() => void board.load(), [board]);
   const reloadSilently = useCallback(() => board.load({ silent: true }), [board]);
+  const retryMomentum = useCallback(() => void gamification.initialize(), [gamification]);
   const openNavItem = (index: number) => {
     setNavIndex(index);
     const item = kidNavItems[index];
@@ -91,91 +75,25 @@ export function ChildDashboardScreen() {
       </div>
     );
   }
-
   const user = auth.user;
-  const settings = user?.settings ?? UserSettings.defaults;
-  if (isQuietTime(settings)) return <QuietTimePage onLogout={() => void auth.logout()} />;
-
-  const lanes = questBoardLanes(board.tasks);
-  const streak = questBoardStreak(gamification.streakInfo, gamification.progress, user);
-  const nothingLoaded = board.tasks.length === 0 && board.rewards.length === 0;
-  const minute = Math.floor(Date.now() / 60_000);
-
-  const renderCard = (task: Task) => (
-    <BoardQuestCard
-      key={task.id}
-      task={task}
-      busy={board.completingTaskIds.has(task.id)}
-      flows={flows}
-      minute={minute}
-    />
-  );
-  const renderEmpty = (lane: QuestLane, compact: boolean) => (
-    <EmptyLanePanel
-      lane={lane}
-      compact={compact}
-      hasQuests={board.tasks.length > 0}
-      onRefreshBoard={reload}
-      onBrowseGames={() => void navigator.pushNamed('/games')}
-    />
-  );
-
-  let body: ReactNode;
-  if (board.isLoading && nothingLoaded && !board.hasError) {
-    body = (
-      <div className={styles.loading} role="status">
-        <CircularProgress />
-        <p className={styles.loadingText}>Charting your quest board…</p>
-      </div>
-    );
-  } else if (board.hasError && nothingLoaded) {
-    body = (
-      <div className={styles.failed}>
-        <BoardEmptyPanel
-          icon="cloud_off_rounded"
-          title="We couldn't load your quests"
-          message="Check your connection, then try again. Your points and streak are safe."
-          actionLabel="Try again"
-          onAction={reload}
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <div className={styles.column}>
-        <BoardHeader
-          user={user}
-          onOpenAvatarStudio={() => void navigator.pushNamed('/avatar-studio')}
-          onOpenNotifications={() => void navigator.pushNamed('/notifications')}
-        />
-        <BoardTodayPanels today={lanes.today} streak={streak} />
-        <BoardSectionHeading
-          title="Quest Board"
-          subtitle="Three lanes, one adventure."
-          pill={QuestBoardCopy.openCount(lanes.counts[0] + lanes.counts[1])}
-          color={0xff4ea8de}
-        />
-        {board.hasError && (
-          <InlineErrorBanner message="Pull down to retry." onRetry={() => void reloadSilently()} />
-        )}
-        <QuestLanesBoard
-          lanes={lanes}
-          wide={wide}
-          laneIndex={laneIndex}
-          onSelectLane={setLaneIndex}
-          renderCard={renderCard}
-          renderEmpty={renderEmpty}
-        />
-        <RewardShelf rewards={board.rewards} points={user?.points ?? 0} onRedeem={flows.redeemReward} />
-        <MomentumSection />
-      </div>
-    );
+  // Asked at every drawing of the board, so the lock starts (or lifts) with the next redraw.
+  if (isQuietTime(user?.settings ?? UserSettings.defaults)) {
+    return <QuietTimePage onLogout={() => void auth.logout()} />;
   }
-
   return (
     <div className={styles.screen}>
       <PullToRefresh onRefresh={reloadSilently}>
-        <main className={styles.body}>{body}</main>
+        <main className={styles.body}>
+          <QuestBoardBody
+            board={board}
+            flows={flows}
+            user={user}
+            streak={questBoardStreak(gamification.streakInfo, gamification.progress, user)}
+            unreadCount={inbox.unreadCount}
+            momentum={momentumOf(gamification)}
+            onRetryMomentum={retryMomentum}
+          />
+        </main>
       </PullToRefresh>
       <KidFloatingNav selectedIndex={navIndex} items={kidNavItems} onTap={openNavItem} />
     </div>

@@ -1,8 +1,6 @@
 import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
 import type { User } from '../../../../brelo_shared/models/user';
-import { NotificationInboxService } from '../../../../brelo_shared/services/notification_inbox_service';
 import { Icon } from '../../../../toolkit/icon';
-import { useListenable } from '../../../../toolkit/use_listenable';
 import styles from './board_header.module.css';
 
 /**
@@ -24,11 +22,18 @@ export function unreadBadgeText(count: number): string | undefined {
 
 export interface BoardHeaderProps {
   user: User | undefined;
+  /** The inbox's unread count, for the bell's badge. */
+  unreadCount: number;
   onOpenAvatarStudio: () => void;
   onOpenNotifications: () => void;
 }
 
-export function BoardHeader({ user, onOpenAvatarStudio, onOpenNotifications }: BoardHeaderProps) {
+export function BoardHeader({
+  user,
+  unreadCount,
+  onOpenAvatarStudio,
+  onOpenNotifications,
+}: BoardHeaderProps) {
   // While the session is still being restored there is no user yet, and no setting that forbids it.
   const canCustomize = user === undefined || user.settings.avatarCustomization;
   const bubble = <span className={styles.initial}>{avatarBubbleText(user)}</span>;
@@ -53,15 +58,13 @@ export function BoardHeader({ user, onOpenAvatarStudio, onOpenNotifications }: B
         <h1 className={styles.hello}>{QuestBoardCopy.greeting(user?.firstName || 'Explorer')}</h1>
         <p className={styles.ready}>Ready for today's adventure?</p>
       </div>
-      <NotificationBell onOpen={onOpenNotifications} />
+      <NotificationBell count={unreadCount} onOpen={onOpenNotifications} />
     </header>
   );
 }
 
-function NotificationBell({ onOpen }: { onOpen: () => void }) {
-  const inbox = NotificationInboxService.instance;
-  useListenable(inbox);
-  const badge = unreadBadgeText(inbox.unreadCount);
+function NotificationBell({ count, onOpen }: { count: number; onOpen: () => void }) {
+  const badge = unreadBadgeText(count);
   return (
     <button
       type="button"

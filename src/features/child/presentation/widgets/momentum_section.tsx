@@ -4,10 +4,9 @@ import { QuestProgressBar } from '../../../../core/ui/quest_progress_bar';
 import { Icon } from '../../../../toolkit/icon';
 import type { GlyphName } from '../../../../toolkit/icons';
 import { useNavigator } from '../../../../toolkit/navigator/navigator_hooks';
-import { useWatch } from '../../../../toolkit/registry';
 import type { GamificationEventData } from '../../../gamification/domain/entities/gamification_event_data';
 import type { PlayerProgress } from '../../../gamification/domain/entities/player_progress';
-import { GamificationProvider } from '../../../gamification/presentation/controllers/gamification_provider';
+import type { GamificationProvider } from '../../../gamification/presentation/controllers/gamification_provider';
 import { BoardEmptyPanel } from './board_empty_panel';
 import { BoardSectionHeading } from './board_section_heading';
 import styles from './momentum_section.module.css';
@@ -18,26 +17,53 @@ export function multiplierText(multiplier: number): string {
   return Number.isInteger(multiplier) && !text.includes('e') ? `${text}.0` : text;
 }
 
+/** What the momentum section shows of the gamification state. */
+export interface Momentum {
+  readonly progress: PlayerProgress | undefined;
+  readonly isLoading: boolean;
+  readonly unlockedAchievements: number;
+  readonly unlockedBadges: number;
+  readonly activeChallenges: number;
+  /** The boost events running now, in reply order. */
+  readonly ongoingEvents: readonly GamificationEventData[];
+}
+
+export function momentumOf(gamification: GamificationProvider): Momentum {
+  return {
+    progress: gamification.progress,
+    isLoading: gamification.isLoading,
+    unlockedAchievements: gamification.unlockedAchievementCount,
+    unlockedBadges: gamification.unlockedBadgeCount,
+    activeChallenges: gamification.activeChallengeCount,
+    ongoingEvents: gamification.events.filter((event) => event.isOngoing()),
+  };
+}
+
+export interface MomentumSectionProps {
+  momentum: Momentum;
+  /** Starts the gamification state's reads again. */
+  onRetry: () => void;
+}
+
 /**
- * The child's level, experience, unlocks and running boosts, from the gamification state. It shows whatever
- * that state holds: a progress record once there is one (also when a later refresh failed), a spinner
- * while a first read runs, else the way to try again.
+ * The child's level, experience, unlocks and running boosts. It shows whatever the gamification state
+ * holds: a progress record once there is one (also when a later refresh failed), a spinner while a read
+ * runs, else the way to try again.
  */
-export function MomentumSection() {
-  const gamification = useWatch(GamificationProvider);
-  const { progress } = gamification;
+export function MomentumSection({ momentum, onRetry }: MomentumSectionProps) {
+  const { progress } = momentum;
   return (
     <section className={styles.section} aria-label="Your momentum">
       <BoardSectionHeading title="Your momentum" color={0xff2a9d8f} />
       {progress ? (
         <MomentumCard
           progress={progress}
-          achievements={gamification.unlockedAchievementCount}
-          badges={gamification.unlockedBadgeCount}
-          challenges={gamification.activeChallengeCount}
-          events={gamification.events.filter((event) => event.isOngoing())}
+          achievements={momentum.unlockedAchievements}
+          badges={momentum.unlockedBadges}
+          challenges={momentum.activeChallenges}
+          events={momentum.ongoingEvents}
         />
-      ) : gamification.isLoading ? (
+      ) : momentum.isLoading ? (
         <div className={styles.loading}>
           <CircularProgress label="Loading your progress" />
         </div>
@@ -47,7 +73,7 @@ export function MomentumSection() {
           title="Couldn't load your progress"
           message="Check your connection, then try again. Your points and streak are safe."
           actionLabel="Try again"
-          onAction={() => void gamification.initialize()}
+          onAction={onRetry}
         />
       )}
     </section>

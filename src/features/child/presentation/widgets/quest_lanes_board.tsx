@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
 import type { Task } from '../../../../brelo_shared/models/task';
 import { cssVars } from '../../../../brelo_shared/widgets/css_vars';
@@ -53,10 +53,35 @@ export function QuestLanesBoard({
     <div className={styles.phone}>
       <QuestLaneSwitcher selectedIndex={laneIndex} counts={lanes.counts} onSelect={onSelectLane} />
       {lane !== undefined && (
-        <LaneCards lanes={lanes} lane={lane} renderCard={renderCard} empty={renderEmpty(lane, false)} />
+        // Another lane is a new list: it is brought in a few cards at a time like the first one.
+        <LaneCards
+          key={lane}
+          lanes={lanes}
+          lane={lane}
+          renderCard={renderCard}
+          empty={renderEmpty(lane, false)}
+        />
       )}
     </div>
   );
+}
+
+/** Cards a lane shows in its first frame, and how many more join in each frame after. */
+const FIRST_CARDS = 8;
+const MORE_CARDS_PER_FRAME = 8;
+
+/**
+ * How many of a lane's `total` cards to draw now. A long lane comes in over a few frames, so no single
+ * frame has to build and lay out hundreds of cards; the first few, all a screen can show, come at once.
+ */
+function useCardsRevealed(total: number): number {
+  const [revealed, setRevealed] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (revealed >= total) return;
+    const frame = requestAnimationFrame(() => setRevealed((count) => count + MORE_CARDS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [revealed, total]);
+  return Math.min(revealed, total);
 }
 
 function LaneCards({
@@ -71,12 +96,13 @@ function LaneCards({
   empty: ReactNode;
 }) {
   const cards = lanes.cards[lane];
+  const revealed = useCardsRevealed(cards.length);
   return (
     <div className={styles.cards}>
       {lane === QuestLane.done && hiddenDoneCount(lanes) > 0 && (
         <p className={styles.latest}>{QuestBoardCopy.showingLatest(cards.length, lanes.counts[lane])}</p>
       )}
-      {cards.length === 0 ? empty : cards.map(renderCard)}
+      {cards.length === 0 ? empty : cards.slice(0, revealed).map(renderCard)}
     </div>
   );
 }

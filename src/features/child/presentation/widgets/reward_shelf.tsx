@@ -30,9 +30,12 @@ export function RewardShelf({ rewards, points, onRedeem }: RewardShelfProps) {
       ) : (
         <div className={styles.rows}>
           {rewards.map((reward) => (
-            <div key={reward.id} className={styles.slot}>
-              <QuestRewardCard reward={reward} points={points} onRedeem={() => onRedeem(reward)} />
-            </div>
+            <QuestRewardCard
+              key={reward.id}
+              reward={reward}
+              points={points}
+              onRedeem={() => onRedeem(reward)}
+            />
           ))}
         </div>
       )}
