@@ -160,3 +160,28 @@ test('a reward is redeemed with the points it costs, and one out of reach says h
   await expect(park.getByRole('button', { name: 'Need 50 more' })).toBeDisabled();
   expect(await backend.requests({ method: 'POST', path: '/rewards/reward-movie/redeem' })).toHaveLength(1);
 });
+
+test('the week strip and today’s route sit above the lanes; with reduced motion the route shows at once', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signInWithCode(page, DEMO_CHILD.accessCode);
+
+  const week = page.getByRole('list').filter({ has: page.locator('[aria-current="date"]') });
+  await expect(week.getByRole('listitem')).toHaveCount(7);
+  await expect(week.locator('[aria-current="date"]')).toHaveAttribute(
+    'aria-label',
+    /^Today, \w+day \d+, \d+ quests$/,
+  );
+
+  const trail = page.getByRole('group', { name: /quests cleared$/ });
+  await expect(trail.getByRole('img', { name: /^Waypoint \d: / })).toHaveCount(5);
+  const opacities = await trail
+    .getByRole('img', { name: /^Waypoint/ })
+    .evaluateAll((stickers) => stickers.map((sticker) => getComputedStyle(sticker).opacity));
+  expect(opacities).toEqual(['1', '1', '1', '1', '1']);
+
+  await page.getByRole('tab', { name: /^Done lane/ }).click();
+  await page.getByRole('button', { name: 'Open active lane' }).click();
+  await expect(page.getByRole('tab', { name: /^Active lane/ })).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,22 +1,26 @@
 import type { Task } from '../../../../brelo_shared/models/task';
-import { TaskStatusGroups } from '../../../../brelo_shared/models/task_status_groups';
-import { QuestSurface } from '../../../../core/ui/quest_surface';
-import { QuestStreakLine } from './quest_streak_line';
+import styles from './board_today_panels.module.css';
+import { QuestDayStrip } from './quest_day_strip';
+import { QuestRouteTrail } from './quest_route_trail';
 
 export interface BoardTodayPanelsProps {
-  /** Today's quests, in board order. */
+  /** Every quest of the board: each day of the week strip picks its own. */
+  tasks: readonly Task[];
+  /** Today's quests, in board order: the route trail. */
   today: readonly Task[];
   streak: number;
+  /** The child's animations setting. */
+  animate: boolean;
+  /** Shows the active lane. */
+  onOpenActive: () => void;
 }
 
-/** The panels between the header and the lanes: the streak line, where the week strip and today's route go. */
-export function BoardTodayPanels({ today, streak }: BoardTodayPanelsProps) {
+/** The panels between the header and the lanes: the week strip with the streak, and today's route. */
+export function BoardTodayPanels({ tasks, today, streak, animate, onOpenActive }: BoardTodayPanelsProps) {
   return (
-    <QuestSurface padding={16}>
-      <QuestStreakLine
-        streak={streak}
-        doneToday={today.some((task) => TaskStatusGroups.isDone(task.status))}
-      />
-    </QuestSurface>
+    <div className={styles.panels}>
+      <QuestDayStrip tasks={tasks} streak={streak} />
+      <QuestRouteTrail tasks={today} animate={animate} onOpenActive={onOpenActive} />
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { memo, type ReactNode, useCallback, useDeferredValue, useState } from 'r
 import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
 import type { Task } from '../../../../brelo_shared/models/task';
 import type { User } from '../../../../brelo_shared/models/user';
+import { UserSettings } from '../../../../brelo_shared/models/user_settings';
 import { CircularProgress } from '../../../../brelo_shared/widgets/circular_progress';
 import { useNavigator } from '../../../../toolkit/navigator/navigator_hooks';
 import { useListenable } from '../../../../toolkit/use_listenable';
@@ -112,7 +113,13 @@ export const QuestBoardBody = memo(function QuestBoardBody({
         onOpenAvatarStudio={openAvatarStudio}
         onOpenNotifications={openNotifications}
       />
-      <BoardTodayPanels today={lanes.today} streak={streak} />
+      <BoardTodayPanels
+        tasks={shown.tasks}
+        today={lanes.today}
+        streak={streak}
+        animate={(user?.settings ?? UserSettings.defaults).animationsEnabled}
+        onOpenActive={() => setLaneIndex(QuestLane.active)}
+      />
       <BoardSectionHeading
         title="Quest Board"
         subtitle="Three lanes, one adventure."
