@@ -111,6 +111,6 @@ describe('the proof photo leaves the phone re-drawn', () => {
     const failure = await captureFromCamera(new TextEncoder().encode('not a photo'), 'notes.jpg').catch(
       (error: unknown) => error,
     );
-    expect(String(failure)).toBe('Exception: That file is not a picture the app can read.');
+    expect(String(failure)).toBe('Exception: That file is not a picture the app can read');
   });
 });

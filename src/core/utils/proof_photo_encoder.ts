@@ -17,7 +17,8 @@ export async function reencodeAsJpeg(bytes: Uint8Array, limits: JpegLimits): Pro
   try {
     bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
   } catch {
-    throw new AppException('That file is not a picture the app can read.');
+    // Shown after "Could not attach a photo: ", which ends the sentence itself.
+    throw new AppException('That file is not a picture the app can read');
   }
   try {
     const scale = Math.min(1, limits.maxWidth / bitmap.width);
@@ -48,7 +49,7 @@ async function drawJpeg(
   paint(canvas.getContext('2d'), bitmap, width, height);
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new AppException('The picture could not be saved.'))),
+      (blob) => (blob ? resolve(blob) : reject(new AppException('The picture could not be saved'))),
       'image/jpeg',
       quality,
     ),
@@ -61,7 +62,7 @@ function paint(
   width: number,
   height: number,
 ): void {
-  if (!context) throw new AppException('The picture could not be drawn.');
+  if (!context) throw new AppException('The picture could not be drawn');
   // JPEG has no transparency: see-through parts of a PNG become white instead of black.
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, width, height);
