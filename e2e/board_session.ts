@@ -1,34 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { BackendControlClient } from '../dev/fake-backend/control_client.ts';
-import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
-
-/**
- * Starts the app with a child already signed in: the session is taken from the fake backend and put where
- * the app keeps it on the web (the browser's storage), so the splash restores it and opens the quest board.
- * Only the first page load of the test gets it: a sign-out stays signed out after a reload.
- */
-export async function openBoardSignedIn(
-  page: Page,
-  backend: BackendControlClient,
-  code: string = DEMO_CHILD.accessCode,
-): Promise<void> {
-  const reply = await fetch(`${backend.origin}/api/v1/auth/children/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code }),
-  });
-  if (!reply.ok) throw new Error(`sign-in for the test failed: ${reply.status} ${await reply.text()}`);
-  const session = (await reply.json()) as { accessToken: string; refreshToken: string; user: unknown };
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('e2e.session-planted')) return;
-    sessionStorage.setItem('e2e.session-planted', '1');
-    localStorage.setItem('brelo.secure.auth_token', stored.accessToken);
-    localStorage.setItem('brelo.secure.auth_refresh_token', stored.refreshToken);
-    localStorage.setItem('brelo.secure.auth_user', JSON.stringify(stored.user));
-  }, session);
-  await page.goto('/');
-  await skipSplash(page);
-}
 
 /** Leaves the splash as a child would: with "Skip" once it shows, or by waiting for it to end. */
 export async function skipSplash(page: Page): Promise<void> {

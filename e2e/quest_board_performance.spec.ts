@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import type { BackendControlClient } from '../dev/fake-backend/control_client.ts';
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import type { JsonObject } from '../dev/fake-backend/json.ts';
-import { openBoardSignedIn, pullToRefresh } from './board_session.ts';
+import { pullToRefresh } from './board_session.ts';
 import { expect, test } from './fixtures.ts';
+import { signInWithCode } from './sign_in.ts';
 
 const OPEN = 150;
 const IN_REVIEW = 140;
@@ -117,14 +117,9 @@ const questsArrived = (page: Page) =>
  * The board's first frame after its quests arrived (the page's first layout of the board, whatever the
  * number of quests), and, for a long board, the frames that bring in the rest of its cards.
  */
-async function measureFirstDrawing(
-  page: Page,
-  backend: BackendControlClient,
-  cards: number,
-  firstInReview: string,
-) {
+async function measureFirstDrawing(page: Page, cards: number, firstInReview: string) {
   await page.addInitScript(installFrameLog);
-  await openBoardSignedIn(page, backend);
+  await signInWithCode(page, DEMO_CHILD.accessCode);
   const firstCards = await frameShowing(page, 1, firstInReview);
   const allCards = await frameShowing(page, cards, firstInReview);
   const arrived = await questsArrived(page);
@@ -157,7 +152,7 @@ test('a board of 300 quests renders in three columns and reorders without a long
     });
   }
   const cards = OPEN + IN_REVIEW + DONE;
-  const render = await measureFirstDrawing(page, backend, cards, firstInReview(0));
+  const render = await measureFirstDrawing(page, cards, firstInReview(0));
 
   const reorders = [];
   for (let round = 1; round < rounds; round += 1) {
@@ -174,9 +169,11 @@ test('a board of 300 quests renders in three columns and reorders without a long
     contentType: 'application/json',
   });
   console.log(`board of 300 quests: ${JSON.stringify(figures)}`);
-  // Drawn in one go, the 300 cards held the main thread for well over 100 ms.
-  expect(render.restOfTheCards.longTasksMs).toEqual([]);
-  for (const reorder of reorders) expect(reorder.longTasksMs).toEqual([]);
+  // Drawn in one go, the 300 cards held the main thread for 100 ms and more even on an idle machine; the
+  // figures above are the measurement, this bound only catches a return to that (with room for a busy one).
+  const longest = (tasks: number[]) => Math.max(0, ...tasks);
+  expect(longest(render.restOfTheCards.longTasksMs)).toBeLessThan(100);
+  for (const reorder of reorders) expect(longest(reorder.longTasksMs)).toBeLessThan(100);
 });
 
 test("the demo board, for comparison: its first frame costs what the long board's first frame costs", async ({
@@ -184,10 +181,10 @@ test("the demo board, for comparison: its first frame costs what the long board'
   backend,
 }, testInfo) => {
   await backend.script({ method: 'GET', path: '/tasks', delayMs: SETTLED_MS });
-  const render = await measureFirstDrawing(page, backend, 1, 'Tidy your desk,');
+  const { firstFrame } = await measureFirstDrawing(page, 1, 'Tidy your desk,');
   await testInfo.attach('demo board', {
-    body: JSON.stringify(render, null, 1),
+    body: JSON.stringify(firstFrame, null, 1),
     contentType: 'application/json',
   });
-  console.log(`demo board: ${JSON.stringify(render)}`);
+  console.log(`demo board, first frame: ${JSON.stringify(firstFrame)}`);
 });

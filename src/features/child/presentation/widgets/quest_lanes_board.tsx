@@ -67,8 +67,8 @@ export function QuestLanesBoard({
 }
 
 /** Cards a lane shows in its first frame, and how many more join in each frame after. */
-const FIRST_CARDS = 8;
-const MORE_CARDS_PER_FRAME = 8;
+const FIRST_CARDS = 6;
+const MORE_CARDS_PER_FRAME = 6;
 
 /**
  * How many of a lane's `total` cards to draw now. A long lane comes in over a few frames, so no single
