@@ -299,7 +299,7 @@ test.describe('the avatar bubble', () => {
     const board = boardOnTop(page);
     await expect(board.getByRole('heading', { name: 'Hey Mira!' })).toBeVisible();
     await expect(board.getByRole('button', { name: 'Customize avatar' })).toHaveCount(0);
-    await board.getByText('M', { exact: true }).click();
+    await board.locator('header').first().getByText('M', { exact: true }).click();
     await expect(page.locator('[data-route="/avatar-studio"]')).toHaveCount(0);
   });
 });
