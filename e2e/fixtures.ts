@@ -31,11 +31,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  backend: async ({ workerBackend }, use) => {
-    const client = new BackendControlClient(workerBackend.origin);
-    await client.reset();
-    await use(client);
-  },
+  // Automatic, so a test that never asks for the backend still starts from the demo family as it was:
+  // otherwise a setting changed by the previous test in this worker (quiet hours, say) leaks into it.
+  backend: [
+    async ({ workerBackend }, use) => {
+      const client = new BackendControlClient(workerBackend.origin);
+      await client.reset();
+      await use(client);
+    },
+    { auto: true },
+  ],
 
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's needs from this pattern
   appUrl: async ({}, use) => {
