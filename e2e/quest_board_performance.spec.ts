@@ -5,6 +5,10 @@ import { pullToRefresh } from './board_session.ts';
 import { expect, test } from './fixtures.ts';
 import { signInWithCode } from './sign_in.ts';
 
+// Frame timings depend on what else the machine runs at that moment (other workers' browsers among them):
+// a measurement spoiled by a busy moment is taken again before it counts as a regression.
+test.describe.configure({ retries: 2 });
+
 const OPEN = 150;
 const IN_REVIEW = 140;
 const DONE = 10;
