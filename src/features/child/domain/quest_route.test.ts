@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Task, type TaskFields } from '../../../brelo_shared/models/task';
+import { namedQuest as quest } from '../../../test/quest_fixture';
 import { questRoute, routeProgressLabel } from './quest_route';
 
 beforeEach(() => {
@@ -7,20 +7,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 5, 11, 10, 0));
 });
 afterEach(() => vi.useRealTimers());
-
-function quest(title: string, fields: Partial<TaskFields> = {}): Task {
-  return new Task({
-    id: title,
-    title,
-    description: '',
-    category: 'Chores',
-    points: 10,
-    status: 'todo',
-    requiresPhotoFlag: false,
-    proofRequired: [],
-    ...fields,
-  });
-}
 
 describe('questRoute', () => {
   it('takes the first five in board order (late ones first) and counts the rest', () => {

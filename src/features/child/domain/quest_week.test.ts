@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Task, type TaskFields } from '../../../brelo_shared/models/task';
+import { questFixture as task } from '../../../test/quest_fixture';
 import { dayCellLabel, dayDotColor, questsOnDay, weekOf } from './quest_week';
 
 // Set before any date of the tables below is built. A zone with a clock change at the end of March, inside
@@ -15,20 +15,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 5, 11, 10, 0)); // Wednesday 11 June 2025
 });
 afterEach(() => vi.useRealTimers());
-
-function task(fields: Partial<TaskFields>): Task {
-  return new Task({
-    id: 'q',
-    title: 'Quest',
-    description: '',
-    category: 'Chores',
-    points: 10,
-    status: 'todo',
-    requiresPhotoFlag: false,
-    proofRequired: [],
-    ...fields,
-  });
-}
 
 const dayNumbers = (days: Date[]) => days.map((day) => day.getDate());
 

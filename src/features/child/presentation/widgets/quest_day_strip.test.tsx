@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Task, type TaskFields } from '../../../../brelo_shared/models/task';
+import { questFixture as task } from '../../../../test/quest_fixture';
 import { QuestDayStrip } from './quest_day_strip';
 
 const originalZone = process.env.TZ;
@@ -14,20 +14,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 6, 2, 10, 0)); // Wednesday 2 July 2025: the week runs 30 June to 6 July
 });
 afterEach(() => vi.useRealTimers());
-
-function task(fields: Partial<TaskFields>): Task {
-  return new Task({
-    id: 'q',
-    title: 'Quest',
-    description: '',
-    category: 'Chores',
-    points: 10,
-    status: 'todo',
-    requiresPhotoFlag: false,
-    proofRequired: [],
-    ...fields,
-  });
-}
 
 const cells = () => within(screen.getByRole('list')).getAllByRole('listitem');
 const dotOf = (cell: HTMLElement) => cell.style.getPropertyValue('--dot');

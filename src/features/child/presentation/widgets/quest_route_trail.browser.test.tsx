@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { Task } from '../../../../brelo_shared/models/task';
+import { namedQuest } from '../../../../test/quest_fixture';
 import { QuestRouteTrail } from './quest_route_trail';
 import { RoutePainter, TRAIL_BAND_HEIGHT, waypointCentres } from './route_painter';
 
@@ -83,19 +83,7 @@ describe('RoutePainter', () => {
 
 describe('QuestRouteTrail in the page', () => {
   it('places the outer waypoints 18 from the band ends and centres them on the trail', async () => {
-    const quests = ['a', 'b', 'c'].map(
-      (title) =>
-        new Task({
-          id: title,
-          title,
-          description: '',
-          category: 'Chores',
-          points: 5,
-          status: 'todo',
-          requiresPhotoFlag: false,
-          proofRequired: [],
-        }),
-    );
+    const quests = ['a', 'b', 'c'].map((title) => namedQuest(title, { points: 5 }));
     const screen = await render(
       <div style={{ width: 380 }}>
         <QuestRouteTrail tasks={quests} animate={false} onOpenActive={() => {}} />

@@ -1,21 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Task, type TaskFields } from '../../../../brelo_shared/models/task';
+import { namedQuest as quest } from '../../../../test/quest_fixture';
 import { QuestRouteTrail } from './quest_route_trail';
-
-function quest(title: string, fields: Partial<TaskFields> = {}): Task {
-  return new Task({
-    id: title,
-    title,
-    description: '',
-    category: 'Chores',
-    points: 10,
-    status: 'todo',
-    requiresPhotoFlag: false,
-    proofRequired: [],
-    ...fields,
-  });
-}
 
 const stickers = () => screen.getAllByRole('img', { name: /^Waypoint/ });
 // Two decimals are all an eye can tell apart; 1 must still be exactly 1.
