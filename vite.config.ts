@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { srcAlias } from './vite.alias.ts';
 
 // Build settings (API key, support address…) arrive as BRELO_* environment variables at build time.
 export default defineConfig({
   plugins: [react()],
   envPrefix: 'BRELO_',
+  resolve: { alias: srcAlias },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },

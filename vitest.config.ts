@@ -1,11 +1,29 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { chromiumPath } from './scripts/chromium_path.ts';
+import { CHROMIUM_ARGS, resolveChromium } from './scripts/chromium_path.ts';
+import { srcAlias } from './vite.alias.ts';
+
+// Only the browser project needs Chromium: a unit run never looks for one.
+const projectArgs = process.argv.flatMap((arg, i, all) =>
+  arg === '--project' ? [all[i + 1] ?? ''] : arg.startsWith('--project=') ? [arg.slice(10)] : [],
+);
+const needsBrowser = projectArgs.length === 0 || projectArgs.includes('browser');
+
+async function browserExecutable(): Promise<string | undefined> {
+  if (!needsBrowser) return undefined;
+  const chromium = await resolveChromium();
+  // Child processes take this one instead of unpacking the pinned build again.
+  process.env.CHROMIUM_PATH = chromium.path;
+  return chromium.path;
+}
+
+const executablePath = await browserExecutable();
 
 export default defineConfig({
   plugins: [react()],
   envPrefix: 'BRELO_',
+  resolve: { alias: srcAlias },
   test: {
     projects: [
       {
@@ -29,7 +47,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu'] },
+              launchOptions: { executablePath, args: CHROMIUM_ARGS },
             }),
             instances: [{ browser: 'chromium' }],
             viewport: { width: 412, height: 915 },

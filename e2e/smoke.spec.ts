@@ -1,5 +1,8 @@
+import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import { expect, test } from './fixtures.ts';
 import { harnessValue } from './harness_env.ts';
+import { openRoute } from './routes.ts';
+import { signInWithCode } from './sign_in.ts';
 
 test('the app opens without console errors', async ({ page, consoleErrors }) => {
   await page.goto('/');
@@ -22,4 +25,10 @@ test('the preview serves the built .env asset, pointing at the harness backend',
   const reply = await request.get(new URL('assets/.env', appUrl).href);
   expect(reply.ok()).toBe(true);
   expect(await reply.text()).toContain(`API_BASE_URL=${harnessValue('backendUrl')}`);
+});
+
+test('the test driver opens a named route that no screen links to', async ({ page }) => {
+  await signInWithCode(page, DEMO_CHILD.accessCode);
+  await openRoute(page, '/activity-feed');
+  await expect(page.locator('[data-route="/activity-feed"]')).toBeVisible();
 });

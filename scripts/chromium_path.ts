@@ -1,10 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
-/** Debian's Chromium on PATH, or the one named by CHROMIUM_PATH; tests never download a browser. */
-export function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+export interface ChromiumChoice {
+  path: string;
+  /** Where it came from, for the test summary. */
+  source: 'CHROMIUM_PATH' | 'pinned' | 'PATH';
+}
+
+const onPath = (): string | undefined => {
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
@@ -13,5 +17,31 @@ export function chromiumPath(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  return undefined;
+};
+
+/**
+ * The browser the tests drive. CHROMIUM_PATH when set; else, on Linux x64, the Chromium pinned by the
+ * lockfile (@sparticuz/chromium, unpacked once into the temporary folder), so every machine draws the same
+ * pixels; else a Chromium on PATH. Nothing is ever downloaded.
+ */
+export async function resolveChromium(): Promise<ChromiumChoice> {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    if (existsSync(fromSetting)) return { path: fromSetting, source: 'CHROMIUM_PATH' };
+    throw new Error(`CHROMIUM_PATH names ${fromSetting}, which does not exist.`);
+  }
+  if (process.platform === 'linux' && process.arch === 'x64') {
+    const require = createRequire(import.meta.url);
+    const { default: chromium } = (await import(require.resolve('@sparticuz/chromium'))) as {
+      default: { executablePath(): Promise<string> };
+    };
+    return { path: await chromium.executablePath(), source: 'pinned' };
+  }
+  const found = onPath();
+  if (found) return { path: found, source: 'PATH' };
+  throw new Error('Chromium not found: set CHROMIUM_PATH to a Chromium executable, or put chromium on PATH.');
 }
+
+/** Arguments for every launch: the pinned build needs only the GPU off. */
+export const CHROMIUM_ARGS = ['--disable-gpu'];

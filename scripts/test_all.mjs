@@ -6,18 +6,15 @@ import { join } from 'node:path';
 import { register } from 'tsx/esm/api';
 
 register();
-const { chromiumPath } = await import('./chromium_path.ts');
+const { resolveChromium } = await import('./chromium_path.ts');
 
+// Resolved once here, so the steps below share one browser and say which it was.
+let chromium;
 try {
-  chromiumPath();
-} catch {
-  console.error(
-    [
-      'Chromium is needed for the real-browser tests and the end-to-end flows, and it was not found.',
-      "Install Debian's Chromium:  sudo apt-get update && sudo apt-get install -y chromium",
-      '(or set CHROMIUM_PATH to a Chromium executable).',
-    ].join('\n'),
-  );
+  chromium = await resolveChromium();
+  process.env.CHROMIUM_PATH = chromium.path;
+} catch (error) {
+  console.error(`The real-browser tests and the end-to-end flows need Chromium: ${error.message}`);
   process.exit(1);
 }
 
@@ -90,5 +87,6 @@ for (const step of steps) {
 rmSync(REPORTS, { recursive: true, force: true });
 console.log('');
 if (stoppedAt) console.log(`Stopped: ${stoppedAt} failed.`);
+console.log(`Browser: ${chromium.source} Chromium (${chromium.path})`);
 console.log(`${total.passed} passed, ${total.failed} failed`);
 process.exit(stoppedAt ? 1 : 0);

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
+import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { DEMO_CHILD } from '../../dev/fake-backend/family.ts';
-import { PushNotificationService } from '../brelo_shared/services/push_notification_service';
-import { AuthProvider } from '../features/auth/presentation/controllers/auth_provider';
 import { installAppHarness } from './app_test_harness';
 
 // The pages themselves are their features' business; here they only need to be there.
-vi.mock('../features/auth/presentation/pages/login_screen', () => ({ LoginScreen: () => <h1>Sign in</h1> }));
-vi.mock('../features/child/presentation/pages/child_dashboard_screen', () => ({
+vi.mock('@/features/auth/presentation/pages/login_screen', () => ({ LoginScreen: () => <h1>Sign in</h1> }));
+vi.mock('@/features/child/presentation/pages/child_dashboard_screen', () => ({
   ChildDashboardScreen: () => <h1>Quest board</h1>,
 }));
 

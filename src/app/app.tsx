@@ -1,14 +1,15 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { PushNotificationService } from '../brelo_shared/services/push_notification_service';
-import { ThemeScope } from '../brelo_shared/theme/theme_scope';
-import { ZaverUruzeTheme } from '../brelo_shared/theme/zaver_uruze_theme';
-import { AppUpdateWatcher } from '../brelo_shared/widgets/app_update_watcher';
-import { AuthProvider } from '../features/auth/presentation/controllers/auth_provider';
-import { useAfterFirstFrame } from '../toolkit/after_first_frame';
-import { createNavigatorKey, type NavigatorKey } from '../toolkit/navigator/navigator_key';
-import { Navigator } from '../toolkit/navigator/navigator_view';
-import { useRead, useRegistry } from '../toolkit/registry';
-import { SnackBarHost } from '../toolkit/snack_bar';
+import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
+import { ThemeScope } from '@/brelo_shared/theme/theme_scope';
+import { ZaverUruzeTheme } from '@/brelo_shared/theme/zaver_uruze_theme';
+import { AppUpdateWatcher } from '@/brelo_shared/widgets/app_update_watcher';
+import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { exposeRouteOpener } from '@/platform/web_device_drivers';
+import { useAfterFirstFrame } from '@/toolkit/after_first_frame';
+import { createNavigatorKey, type NavigatorKey } from '@/toolkit/navigator/navigator_key';
+import { Navigator } from '@/toolkit/navigator/navigator_view';
+import { useRead, useRegistry } from '@/toolkit/registry';
+import { SnackBarHost } from '@/toolkit/snack_bar';
 import { AppRoutes } from './app_routes';
 import { PageNotFound } from './page_not_found';
 
@@ -49,6 +50,14 @@ export function RadavOrazaApp() {
         PushNotificationService.pushRouteOpener = undefined;
     };
   }, [openPushRoute]);
+
+  useEffect(
+    () =>
+      exposeRouteOpener({
+        open: (name, args) => void navigatorKey.current?.pushNamed(name, args),
+      }),
+    [navigatorKey],
+  );
 
   useAfterFirstFrame(() => {
     const route = PushNotificationService.takePendingPushRoute();

@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_CHILD, PIN_CHILD } from '../../dev/fake-backend/family.ts';
 import {
   BackgroundSyncService,
   ConnectivityService,
@@ -11,35 +10,36 @@ import {
   SessionManager,
   SocketManager,
   SyncManager,
-} from '../brelo_shared/services/dormant_services';
-import { LocalCache } from '../brelo_shared/services/local_cache';
-import { NotificationInboxService } from '../brelo_shared/services/notification_inbox_service';
+} from '@/brelo_shared/services/dormant_services';
+import { LocalCache } from '@/brelo_shared/services/local_cache';
+import { NotificationInboxService } from '@/brelo_shared/services/notification_inbox_service';
 import {
   CACHED_NOTIFICATIONS_KEY,
   PushNotificationService,
-} from '../brelo_shared/services/push_notification_service';
-import { ThemeEngine } from '../brelo_shared/theme/theme_engine';
-import { ChildAchievementProvider } from '../features/achievements/presentation/controllers/child_achievement_provider';
-import { AuthProvider } from '../features/auth/presentation/controllers/auth_provider';
-import { AvatarRepository } from '../features/avatar/data/repositories/avatar_repository';
-import { AvatarInventoryProvider } from '../features/avatar/presentation/controllers/avatar_inventory_provider';
-import { AvatarProvider } from '../features/avatar/presentation/controllers/avatar_provider';
-import { AvatarShopProvider } from '../features/avatar/presentation/controllers/avatar_shop_provider';
-import { AvatarStudioProvider } from '../features/avatar/presentation/controllers/avatar_studio_provider';
-import { ShopProvider } from '../features/avatar/presentation/controllers/shop_provider';
-import { GamificationProvider } from '../features/gamification/presentation/controllers/gamification_provider';
-import { StoreProvider } from '../features/rewards/presentation/controllers/store_provider';
-import { WalletProvider } from '../features/rewards/presentation/controllers/wallet_provider';
-import { SchoolProvider } from '../features/school/presentation/controllers/school_provider';
-import { ChildStoreProvider } from '../features/store/presentation/controllers/child_store_provider';
-import { ChildStreakProvider } from '../features/streaks/presentation/controllers/child_streak_provider';
-import { ChildTaskProvider } from '../features/tasks/presentation/controllers/child_task_provider';
-import type { Ctor } from '../toolkit/registry';
+} from '@/brelo_shared/services/push_notification_service';
+import { ThemeEngine } from '@/brelo_shared/theme/theme_engine';
+import { ChildAchievementProvider } from '@/features/achievements/presentation/controllers/child_achievement_provider';
+import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { AvatarRepository } from '@/features/avatar/data/repositories/avatar_repository';
+import { AvatarInventoryProvider } from '@/features/avatar/presentation/controllers/avatar_inventory_provider';
+import { AvatarProvider } from '@/features/avatar/presentation/controllers/avatar_provider';
+import { AvatarShopProvider } from '@/features/avatar/presentation/controllers/avatar_shop_provider';
+import { AvatarStudioProvider } from '@/features/avatar/presentation/controllers/avatar_studio_provider';
+import { ShopProvider } from '@/features/avatar/presentation/controllers/shop_provider';
+import { GamificationProvider } from '@/features/gamification/presentation/controllers/gamification_provider';
+import { StoreProvider } from '@/features/rewards/presentation/controllers/store_provider';
+import { WalletProvider } from '@/features/rewards/presentation/controllers/wallet_provider';
+import { SchoolProvider } from '@/features/school/presentation/controllers/school_provider';
+import { ChildStoreProvider } from '@/features/store/presentation/controllers/child_store_provider';
+import { ChildStreakProvider } from '@/features/streaks/presentation/controllers/child_streak_provider';
+import { ChildTaskProvider } from '@/features/tasks/presentation/controllers/child_task_provider';
+import type { Ctor } from '@/toolkit/registry';
+import { DEMO_CHILD, PIN_CHILD } from '../../dev/fake-backend/family.ts';
 import { AppRoutes } from './app_routes';
 import { installAppHarness } from './app_test_harness';
 
-vi.mock('../features/auth/presentation/pages/login_screen', () => ({ LoginScreen: () => <h1>Sign in</h1> }));
-vi.mock('../features/child/presentation/pages/child_dashboard_screen', () => ({
+vi.mock('@/features/auth/presentation/pages/login_screen', () => ({ LoginScreen: () => <h1>Sign in</h1> }));
+vi.mock('@/features/child/presentation/pages/child_dashboard_screen', () => ({
   ChildDashboardScreen: () => <h1>Quest board</h1>,
 }));
 

@@ -9,30 +9,30 @@ import {
   SessionManager,
   SocketManager,
   SyncManager,
-} from '../brelo_shared/services/dormant_services';
-import { EventBus } from '../brelo_shared/services/event_bus';
-import { LocalCache } from '../brelo_shared/services/local_cache';
-import { NotificationInboxService } from '../brelo_shared/services/notification_inbox_service';
-import { PushNotificationService } from '../brelo_shared/services/push_notification_service';
-import { ThemeEngine } from '../brelo_shared/theme/theme_engine';
-import { ThemeManager } from '../brelo_shared/theme/theme_manager';
-import { ZaverUruzeTheme } from '../brelo_shared/theme/zaver_uruze_theme';
-import { ChildAchievementProvider } from '../features/achievements/presentation/controllers/child_achievement_provider';
-import { AuthProvider } from '../features/auth/presentation/controllers/auth_provider';
-import { AvatarRepository } from '../features/avatar/data/repositories/avatar_repository';
-import { AvatarInventoryProvider } from '../features/avatar/presentation/controllers/avatar_inventory_provider';
-import { AvatarProvider } from '../features/avatar/presentation/controllers/avatar_provider';
-import { AvatarShopProvider } from '../features/avatar/presentation/controllers/avatar_shop_provider';
-import { AvatarStudioProvider } from '../features/avatar/presentation/controllers/avatar_studio_provider';
-import { ShopProvider } from '../features/avatar/presentation/controllers/shop_provider';
-import { GamificationProvider } from '../features/gamification/presentation/controllers/gamification_provider';
-import { StoreProvider } from '../features/rewards/presentation/controllers/store_provider';
-import { WalletProvider } from '../features/rewards/presentation/controllers/wallet_provider';
-import { SchoolProvider } from '../features/school/presentation/controllers/school_provider';
-import { ChildStoreProvider } from '../features/store/presentation/controllers/child_store_provider';
-import { ChildStreakProvider } from '../features/streaks/presentation/controllers/child_streak_provider';
-import { ChildTaskProvider } from '../features/tasks/presentation/controllers/child_task_provider';
-import { Registry, RegistryProvider, useRegistry } from '../toolkit/registry';
+} from '@/brelo_shared/services/dormant_services';
+import { EventBus } from '@/brelo_shared/services/event_bus';
+import { LocalCache } from '@/brelo_shared/services/local_cache';
+import { NotificationInboxService } from '@/brelo_shared/services/notification_inbox_service';
+import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
+import { ThemeEngine } from '@/brelo_shared/theme/theme_engine';
+import { ThemeManager } from '@/brelo_shared/theme/theme_manager';
+import { ZaverUruzeTheme } from '@/brelo_shared/theme/zaver_uruze_theme';
+import { ChildAchievementProvider } from '@/features/achievements/presentation/controllers/child_achievement_provider';
+import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { AvatarRepository } from '@/features/avatar/data/repositories/avatar_repository';
+import { AvatarInventoryProvider } from '@/features/avatar/presentation/controllers/avatar_inventory_provider';
+import { AvatarProvider } from '@/features/avatar/presentation/controllers/avatar_provider';
+import { AvatarShopProvider } from '@/features/avatar/presentation/controllers/avatar_shop_provider';
+import { AvatarStudioProvider } from '@/features/avatar/presentation/controllers/avatar_studio_provider';
+import { ShopProvider } from '@/features/avatar/presentation/controllers/shop_provider';
+import { GamificationProvider } from '@/features/gamification/presentation/controllers/gamification_provider';
+import { StoreProvider } from '@/features/rewards/presentation/controllers/store_provider';
+import { WalletProvider } from '@/features/rewards/presentation/controllers/wallet_provider';
+import { SchoolProvider } from '@/features/school/presentation/controllers/school_provider';
+import { ChildStoreProvider } from '@/features/store/presentation/controllers/child_store_provider';
+import { ChildStreakProvider } from '@/features/streaks/presentation/controllers/child_streak_provider';
+import { ChildTaskProvider } from '@/features/tasks/presentation/controllers/child_task_provider';
+import { Registry, RegistryProvider, useRegistry } from '@/toolkit/registry';
 import { RadavOrazaApp } from './app';
 
 /**

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { LoginScreen } from '../features/auth/presentation/pages/login_screen';
-import { SplashScreen } from '../features/splash/presentation/pages/splash_screen';
-import type { RouteBuilder } from '../toolkit/navigator/navigator_state';
+import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
+import { SplashScreen } from '@/features/splash/presentation/pages/splash_screen';
+import type { RouteBuilder } from '@/toolkit/navigator/navigator_state';
 import styles from './app_routes.module.css';
 
 /**
@@ -13,131 +13,130 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 }
 
 const RegisterScreen = lazyScreen(
-  async () => (await import('../features/auth/presentation/pages/register_screen')).RegisterScreen,
+  async () => (await import('@/features/auth/presentation/pages/register_screen')).RegisterScreen,
 );
 const ChildDashboardScreen = lazyScreen(
   async () =>
-    (await import('../features/child/presentation/pages/child_dashboard_screen')).ChildDashboardScreen,
+    (await import('@/features/child/presentation/pages/child_dashboard_screen')).ChildDashboardScreen,
 );
 const HomeScreen = lazyScreen(
-  async () => (await import('../features/child/presentation/pages/home_screen')).HomeScreen,
+  async () => (await import('@/features/child/presentation/pages/home_screen')).HomeScreen,
 );
 const ActivityFeedScreen = lazyScreen(
-  async () => (await import('../features/child/presentation/pages/activity_feed_screen')).ActivityFeedScreen,
+  async () => (await import('@/features/child/presentation/pages/activity_feed_screen')).ActivityFeedScreen,
 );
 const RewardStoreScreen = lazyScreen(
-  async () => (await import('../features/rewards/presentation/pages/reward_store_screen')).RewardStoreScreen,
+  async () => (await import('@/features/rewards/presentation/pages/reward_store_screen')).RewardStoreScreen,
 );
 const StoreItemDetailScreen = lazyScreen(
   async () =>
-    (await import('../features/rewards/presentation/pages/store_item_detail_screen')).StoreItemDetailScreen,
+    (await import('@/features/rewards/presentation/pages/store_item_detail_screen')).StoreItemDetailScreen,
 );
 const AvatarSelectionScreen = lazyScreen(
   async () =>
-    (await import('../features/avatar/presentation/pages/avatar_selection_screen')).AvatarSelectionScreen,
+    (await import('@/features/avatar/presentation/pages/avatar_selection_screen')).AvatarSelectionScreen,
 );
 const AvatarStudioScreen = lazyScreen(
-  async () => (await import('../features/avatar/presentation/pages/avatar_studio_screen')).AvatarStudioScreen,
+  async () => (await import('@/features/avatar/presentation/pages/avatar_studio_screen')).AvatarStudioScreen,
 );
 const InventoryScreen = lazyScreen(
-  async () => (await import('../features/avatar/presentation/pages/inventory_screen')).InventoryScreen,
+  async () => (await import('@/features/avatar/presentation/pages/inventory_screen')).InventoryScreen,
 );
 const GamesHubScreen = lazyScreen(
-  async () => (await import('../features/games/presentation/pages/games_hub_screen')).GamesHubScreen,
+  async () => (await import('@/features/games/presentation/pages/games_hub_screen')).GamesHubScreen,
 );
 const ChessScreen = lazyScreen(
-  async () => (await import('../features/games/presentation/pages/chess_screen')).ChessScreen,
+  async () => (await import('@/features/games/presentation/pages/chess_screen')).ChessScreen,
 );
 const MathBlitzScreen = lazyScreen(
-  async () => (await import('../features/games/presentation/pages/math_blitz_screen')).MathBlitzScreen,
+  async () => (await import('@/features/games/presentation/pages/math_blitz_screen')).MathBlitzScreen,
 );
 const MemoryMatchScreen = lazyScreen(
-  async () => (await import('../features/games/presentation/pages/memory_match_screen')).MemoryMatchScreen,
+  async () => (await import('@/features/games/presentation/pages/memory_match_screen')).MemoryMatchScreen,
 );
 const BrainBreakScreen = lazyScreen(
-  async () => (await import('../features/games/presentation/pages/brain_break_screen')).BrainBreakScreen,
+  async () => (await import('@/features/games/presentation/pages/brain_break_screen')).BrainBreakScreen,
 );
 const FocusTimerScreen = lazyScreen(
-  async () => (await import('../features/games/presentation/pages/focus_timer_screen')).FocusTimerScreen,
+  async () => (await import('@/features/games/presentation/pages/focus_timer_screen')).FocusTimerScreen,
 );
 const KnowledgeQuestScreen = lazyScreen(
   async () =>
-    (await import('../features/games/presentation/pages/knowledge_quest_screen')).KnowledgeQuestScreen,
+    (await import('@/features/games/presentation/pages/knowledge_quest_screen')).KnowledgeQuestScreen,
 );
 const OnlineGamesScreen = lazyScreen(
-  async () => (await import('../features/games/presentation/pages/online_games_screen')).OnlineGamesScreen,
+  async () => (await import('@/features/games/presentation/pages/online_games_screen')).OnlineGamesScreen,
 );
 const PatternTapScreen = lazyScreen(
-  async () => (await import('../features/games/presentation/pages/pattern_tap_screen')).PatternTapScreen,
+  async () => (await import('@/features/games/presentation/pages/pattern_tap_screen')).PatternTapScreen,
 );
 const QuestMapScreen = lazyScreen(
-  async () => (await import('../features/gamification/presentation/pages/quest_map_screen')).QuestMapScreen,
+  async () => (await import('@/features/gamification/presentation/pages/quest_map_screen')).QuestMapScreen,
 );
 const AchievementsScreen = lazyScreen(
   async () =>
-    (await import('../features/gamification/presentation/pages/achievements_screen')).AchievementsScreen,
+    (await import('@/features/gamification/presentation/pages/achievements_screen')).AchievementsScreen,
 );
 const BadgesScreen = lazyScreen(
-  async () => (await import('../features/gamification/presentation/pages/badges_screen')).BadgesScreen,
+  async () => (await import('@/features/gamification/presentation/pages/badges_screen')).BadgesScreen,
 );
 const ChallengesScreen = lazyScreen(
-  async () =>
-    (await import('../features/gamification/presentation/pages/challenges_screen')).ChallengesScreen,
+  async () => (await import('@/features/gamification/presentation/pages/challenges_screen')).ChallengesScreen,
 );
 const MissionsScreen = lazyScreen(
-  async () => (await import('../features/gamification/presentation/pages/missions_screen')).MissionsScreen,
+  async () => (await import('@/features/gamification/presentation/pages/missions_screen')).MissionsScreen,
 );
 const FamilyLeaderboardScreen = lazyScreen(
   async () =>
-    (await import('../features/leaderboard/presentation/pages/family_leaderboard_screen'))
+    (await import('@/features/leaderboard/presentation/pages/family_leaderboard_screen'))
       .FamilyLeaderboardScreen,
 );
 const SettingsScreen = lazyScreen(
-  async () => (await import('../features/settings/presentation/pages/settings_screen')).SettingsScreen,
+  async () => (await import('@/features/settings/presentation/pages/settings_screen')).SettingsScreen,
 );
 const NotificationCenterScreen = lazyScreen(
   async () =>
-    (await import('../features/notifications/presentation/pages/notification_center_screen'))
+    (await import('@/features/notifications/presentation/pages/notification_center_screen'))
       .NotificationCenterScreen,
 );
 const NotificationPreferencesScreen = lazyScreen(
   async () =>
-    (await import('../features/notifications/presentation/pages/notification_preferences_screen'))
+    (await import('@/features/notifications/presentation/pages/notification_preferences_screen'))
       .NotificationPreferencesScreen,
 );
 const TaskJourneyScreen = lazyScreen(
-  async () => (await import('../features/tasks/presentation/pages/task_journey_screen')).TaskJourneyScreen,
+  async () => (await import('@/features/tasks/presentation/pages/task_journey_screen')).TaskJourneyScreen,
 );
 const ChildStoreScreen = lazyScreen(
-  async () => (await import('../features/store/presentation/pages/child_store_screen')).ChildStoreScreen,
+  async () => (await import('@/features/store/presentation/pages/child_store_screen')).ChildStoreScreen,
 );
 const SchoolTabScreen = lazyScreen(
-  async () => (await import('../features/school/presentation/pages/school_tab_screen')).SchoolTabScreen,
+  async () => (await import('@/features/school/presentation/pages/school_tab_screen')).SchoolTabScreen,
 );
 const AchievementsV2Screen = lazyScreen(
   async () =>
-    (await import('../features/achievements/presentation/pages/achievements_v2_screen')).AchievementsV2Screen,
+    (await import('@/features/achievements/presentation/pages/achievements_v2_screen')).AchievementsV2Screen,
 );
 const StreaksScreen = lazyScreen(
-  async () => (await import('../features/streaks/presentation/pages/streaks_screen')).StreaksScreen,
+  async () => (await import('@/features/streaks/presentation/pages/streaks_screen')).StreaksScreen,
 );
 const PetCareScreen = lazyScreen(
-  async () => (await import('../features/pet/presentation/pages/pet_care_screen')).PetCareScreen,
+  async () => (await import('@/features/pet/presentation/pages/pet_care_screen')).PetCareScreen,
 );
 const VirtualHomeScreen = lazyScreen(
   async () =>
-    (await import('../features/virtual_home/presentation/pages/virtual_home_screen')).VirtualHomeScreen,
+    (await import('@/features/virtual_home/presentation/pages/virtual_home_screen')).VirtualHomeScreen,
 );
 const WorldMapScreen = lazyScreen(
-  async () => (await import('../features/world_map/presentation/pages/world_map_screen')).WorldMapScreen,
+  async () => (await import('@/features/world_map/presentation/pages/world_map_screen')).WorldMapScreen,
 );
 const DailyJourneyScreen = lazyScreen(
   async () =>
-    (await import('../features/daily_journey/presentation/pages/daily_journey_screen')).DailyJourneyScreen,
+    (await import('@/features/daily_journey/presentation/pages/daily_journey_screen')).DailyJourneyScreen,
 );
 const EventParticipationScreen = lazyScreen(
   async () =>
-    (await import('../features/events/presentation/pages/event_participation_screen'))
+    (await import('@/features/events/presentation/pages/event_participation_screen'))
       .EventParticipationScreen,
 );
 

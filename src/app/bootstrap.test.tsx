@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dotEnv, NotInitializedError } from '../brelo_shared/config/dot_env.ts';
-import { setFirebaseAdapter } from '../platform/firebase.ts';
-import { FakeFirebase } from '../platform/firebase_fake.ts';
-import { setPushMessagingAdapter } from '../platform/push_messaging.ts';
-import { WebPushMessaging } from '../platform/push_messaging_web.ts';
+import { dotEnv, NotInitializedError } from '@/brelo_shared/config/dot_env.ts';
+import { setFirebaseAdapter } from '@/platform/firebase.ts';
+import { FakeFirebase } from '@/platform/firebase_fake.ts';
+import { setPushMessagingAdapter } from '@/platform/push_messaging.ts';
+import { WebPushMessaging } from '@/platform/push_messaging_web.ts';
 import { type BootstrapSteps, bootstrapApp } from './bootstrap.ts';
 import { startUi } from './start_ui.tsx';
 

@@ -1,7 +1,7 @@
-import { dotEnv } from '../brelo_shared/config/dot_env.ts';
-import { PushNotificationService } from '../brelo_shared/services/push_notification_service.ts';
-import { DefaultFirebaseOptions } from '../generated/firebase_options.ts';
-import { getFirebase } from '../platform/firebase.ts';
+import { dotEnv } from '@/brelo_shared/config/dot_env.ts';
+import { PushNotificationService } from '@/brelo_shared/services/push_notification_service.ts';
+import { DefaultFirebaseOptions } from '@/generated/firebase_options.ts';
+import { getFirebase } from '@/platform/firebase.ts';
 import { AppProviders } from './app_providers.tsx';
 import { dumpErrorToConsole, startUi } from './start_ui.tsx';
 

@@ -1,6 +1,6 @@
-import { componentStyles } from '../brelo_shared/theme/component_styles';
-import { Icon } from '../toolkit/icon';
-import { useNavigator } from '../toolkit/navigator/navigator_hooks';
+import { componentStyles } from '@/brelo_shared/theme/component_styles';
+import { Icon } from '@/toolkit/icon';
+import { useNavigator } from '@/toolkit/navigator/navigator_hooks';
 import styles from './page_not_found.module.css';
 
 /** The page of a route name that the route table does not know. */

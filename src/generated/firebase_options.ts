@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../platform/firebase.ts';
+import type { FirebaseOptions } from '@/platform/firebase.ts';
 
 const settingNames = {
   apiKey: 'BRELO_FIREBASE_API_KEY',

@@ -12,6 +12,12 @@ export interface BreloDevices {
   localNotifications?: RecordingLocalNotifications;
   audio?: HtmlAudioAdapter;
   urlLauncher?: BrowserUrlLauncher;
+  /** Opens a named route in the running app: the tests' way to screens that no other screen opens. */
+  routes?: RouteOpener;
+}
+
+export interface RouteOpener {
+  open(name: string, args?: unknown): void;
 }
 
 declare global {
@@ -37,5 +43,19 @@ export function exposeWebDeviceDrivers(target: Window = window): void {
     ),
     audio: ifInstance<AudioAdapter, HtmlAudioAdapter>(getAudio(), HtmlAudioAdapter),
     urlLauncher: ifInstance<UrlLauncherAdapter, BrowserUrlLauncher>(getUrlLauncher(), BrowserUrlLauncher),
+  };
+}
+
+/**
+ * Lets the tests open a named route (web build only, like the other stand-ins). Returns the remover, so
+ * the app frame takes it away when it goes.
+ */
+export function exposeRouteOpener(opener: RouteOpener, target: Window = window): () => void {
+  if (Capacitor.isNativePlatform()) return () => {};
+  const devices = target.__breloDevices ?? {};
+  target.__breloDevices = devices;
+  devices.routes = opener;
+  return () => {
+    if (devices.routes === opener) devices.routes = undefined;
   };
 }

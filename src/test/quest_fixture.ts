@@ -1,4 +1,4 @@
-import { Task, type TaskFields } from '../brelo_shared/models/task';
+import { Task, type TaskFields } from '@/brelo_shared/models/task';
 
 /** A plain open chore worth 10 points, for tests; the fields given replace the defaults. */
 export function questFixture(fields: Partial<TaskFields> = {}): Task {

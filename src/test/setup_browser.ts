@@ -1,5 +1,5 @@
 // Real-browser tests run in Chromium with the app's global styles: the self-hosted fonts and the theme.
-import '../theme_entry.css';
+import '@/theme_entry.css';
 import { beforeAll } from 'vitest';
 
 // Every face the theme declares, loaded before any test draws, so text never reflows mid-test.

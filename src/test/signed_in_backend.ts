@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
+import { dotEnv } from '@/brelo_shared/config/dot_env';
 import { installFakeBackend } from '../../dev/fake-backend/testing.ts';
-import { ApiInterceptor } from '../brelo_shared/api/api_interceptor';
-import { dotEnv } from '../brelo_shared/config/dot_env';
 
 /**
  * The fake backend in process (msw/node) with the request layer pointed at it and a child signed in

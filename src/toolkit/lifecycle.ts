@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { getAppEvents } from '../platform/app_events.ts';
+import { getAppEvents } from '@/platform/app_events.ts';
 
 /** Calls `callback` each time the app comes back to the foreground; returns the removal. */
 export function onAppResumed(callback: () => void): () => void {

@@ -1,4 +1,4 @@
-import { bytesToLatin1 } from '../../platform/bytes';
+import { bytesToLatin1 } from '@/platform/bytes';
 import { isJsonObject, JsonFormatError, type JsonObject } from '../models/json_reader';
 import type { RawReply } from './http_transport';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createNavigatorKey, Navigator, type NavigatorState } from '../../toolkit/navigator';
+import { createNavigatorKey, Navigator, type NavigatorState } from '@/toolkit/navigator';
 import { BreLoSuccessDialog, type SuccessDialogOptions } from './brelo_success_dialog';
 
 function renderApp(): NavigatorState {

@@ -1,7 +1,7 @@
-import { type Argb, argbToCss, withOpacity } from '../../toolkit/colors';
-import { type CloseHandle, showDialog } from '../../toolkit/dialogs';
-import { Icon } from '../../toolkit/icon';
-import type { NavigatorState } from '../../toolkit/navigator';
+import { type Argb, argbToCss, withOpacity } from '@/toolkit/colors';
+import { type CloseHandle, showDialog } from '@/toolkit/dialogs';
+import { Icon } from '@/toolkit/icon';
+import type { NavigatorState } from '@/toolkit/navigator';
 import { AnimatedAvatar } from '../widgets/animated_avatar';
 import { BreLoGlassCard } from '../widgets/brelo_glass_card';
 import { cssVars } from '../widgets/css_vars';

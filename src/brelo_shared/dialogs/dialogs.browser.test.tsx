@@ -7,7 +7,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { createNavigatorKey, Navigator, type NavigatorState } from '../../toolkit/navigator';
+import { createNavigatorKey, Navigator, type NavigatorState } from '@/toolkit/navigator';
 import { BreLoSuccessDialog } from './brelo_success_dialog';
 import { TovrinDialog, TovrinSheet } from './tovrin_dialog';
 

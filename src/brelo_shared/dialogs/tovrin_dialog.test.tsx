@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createNavigatorKey, Navigator, type NavigatorState } from '../../toolkit/navigator';
+import { createNavigatorKey, Navigator, type NavigatorState } from '@/toolkit/navigator';
 import { TovrinDialog, TovrinSheet } from './tovrin_dialog';
 
 function renderApp(): NavigatorState {

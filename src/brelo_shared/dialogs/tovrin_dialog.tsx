@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../toolkit/colors';
-import { type CloseHandle, showBottomSheet, showDialog } from '../../toolkit/dialogs';
-import type { NavigatorState } from '../../toolkit/navigator';
+import { argbToCss } from '@/toolkit/colors';
+import { type CloseHandle, showBottomSheet, showDialog } from '@/toolkit/dialogs';
+import type { NavigatorState } from '@/toolkit/navigator';
 import { AppColors } from '../theme/app_colors';
 import { TovrinButton } from '../widgets/tovrin_button';
 import styles from './tovrin_dialog.module.css';

@@ -1,5 +1,5 @@
-import type { Argb } from '../../toolkit/colors';
-import type { GlyphName } from '../../toolkit/icons';
+import type { Argb } from '@/toolkit/colors';
+import type { GlyphName } from '@/toolkit/icons';
 
 export interface AvatarData {
   readonly id: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { installSignedInBackend } from '@/test/signed_in_backend.ts';
 import { PIN_CHILD } from '../../../dev/fake-backend/family.ts';
-import { installSignedInBackend } from '../../test/signed_in_backend.ts';
 import { ApiException, AuthException } from '../api/api_exceptions';
 import { ApiInterceptor } from '../api/api_interceptor';
 import { JsonTypeError } from '../models/json_reader';

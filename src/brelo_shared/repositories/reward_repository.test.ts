@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installSignedInBackend } from '../../test/signed_in_backend.ts';
+import { installSignedInBackend } from '@/test/signed_in_backend.ts';
 import { RewardRepository } from './reward_repository';
 
 const { control } = installSignedInBackend();

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /*
  * The background layer (connectivity, live socket, offline queue, sync, sessions, device presence,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** One stored value. `ttl` is in milliseconds. */
 export class CacheEntry<T> {

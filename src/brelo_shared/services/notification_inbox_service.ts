@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { ApiService } from '../api/api_service';
 import { Endpoints } from '../api/endpoints';
 import { AppNotification, NotificationPage } from '../models/app_notification';

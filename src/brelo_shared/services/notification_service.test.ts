@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { setLocalNotificationsAdapter } from '../../platform/local_notifications';
-import { RecordingLocalNotifications } from '../../platform/local_notifications_web';
+import { setLocalNotificationsAdapter } from '@/platform/local_notifications';
+import { RecordingLocalNotifications } from '@/platform/local_notifications_web';
 import { NotificationService } from './notification_service';
 
 let local: RecordingLocalNotifications;

@@ -1,4 +1,4 @@
-import { getLocalNotifications, type LocalNotificationSettings } from '../../platform/local_notifications';
+import { getLocalNotifications, type LocalNotificationSettings } from '@/platform/local_notifications';
 
 /**
  * No tap handler: a local notification carries no payload, so a tap only brings the app forward, and the

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { setFirebaseAdapter } from '../../platform/firebase';
-import { FAKE_FIREBASE_OPTIONS, FakeFirebase } from '../../platform/firebase_fake';
-import { setLocalNotificationsAdapter } from '../../platform/local_notifications';
-import { RecordingLocalNotifications } from '../../platform/local_notifications_web';
-import { setPushMessagingAdapter } from '../../platform/push_messaging';
-import { WebPushMessaging } from '../../platform/push_messaging_web';
+import { setFirebaseAdapter } from '@/platform/firebase';
+import { FAKE_FIREBASE_OPTIONS, FakeFirebase } from '@/platform/firebase_fake';
+import { setLocalNotificationsAdapter } from '@/platform/local_notifications';
+import { RecordingLocalNotifications } from '@/platform/local_notifications_web';
+import { setPushMessagingAdapter } from '@/platform/push_messaging';
+import { WebPushMessaging } from '@/platform/push_messaging_web';
 import { ApiNetworkException } from '../api/api_exceptions';
 import { ApiService } from '../api/api_service';
 import { parseIsoDate } from '../models/iso_date';

@@ -1,12 +1,12 @@
-import { isFirebaseAvailable } from '../../platform/firebase';
-import type { Unsubscribe } from '../../platform/listener_set';
+import { isFirebaseAvailable } from '@/platform/firebase';
+import type { Unsubscribe } from '@/platform/listener_set';
 import {
   getLocalNotifications,
   type LocalNotificationChannel,
   type LocalNotificationsAdapter,
-} from '../../platform/local_notifications';
-import { getPushMessaging, type PushMessage, type PushMessagingAdapter } from '../../platform/push_messaging';
-import { ChangeNotifier } from '../../toolkit/change_notifier';
+} from '@/platform/local_notifications';
+import { getPushMessaging, type PushMessage, type PushMessagingAdapter } from '@/platform/push_messaging';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { ApiService } from '../api/api_service';
 import { EventBus, EventType } from './event_bus';
 import { LocalCache } from './local_cache';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { installSignedInBackend } from '@/test/signed_in_backend.ts';
 import { DEMO_CHILD } from '../../../dev/fake-backend/family.ts';
-import { installSignedInBackend } from '../../test/signed_in_backend.ts';
 import { ApiException } from '../api/api_exceptions';
 import { JsonTypeError } from '../models/json_reader';
 import { Reward } from '../models/reward';

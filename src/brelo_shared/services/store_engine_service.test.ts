@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { installSignedInBackend } from '@/test/signed_in_backend.ts';
 import { DEMO_CHILD } from '../../../dev/fake-backend/family.ts';
 import { rewardsOf } from '../../../dev/fake-backend/handlers/reward_data.ts';
 import { ENVELOPE_FLAG } from '../../../dev/fake-backend/handlers/v2_reply.ts';
-import { installSignedInBackend } from '../../test/signed_in_backend.ts';
 import { ApiException } from '../api/api_exceptions';
 import { JsonFormatError, JsonTypeError } from '../models/json_reader';
 import { RewardService } from './reward_service';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { installSignedInBackend } from '@/test/signed_in_backend.ts';
 import { DEMO_CHILD } from '../../../dev/fake-backend/family.ts';
 import { questsOf } from '../../../dev/fake-backend/handlers/quest_data.ts';
 import { ENVELOPE_FLAG } from '../../../dev/fake-backend/handlers/v2_reply.ts';
-import { installSignedInBackend } from '../../test/signed_in_backend.ts';
 import { ApiException } from '../api/api_exceptions';
 import { ApiInterceptor } from '../api/api_interceptor';
 import { JsonTypeError } from '../models/json_reader';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { installSignedInBackend } from '@/test/signed_in_backend.ts';
 import { DEMO_CHILD } from '../../../dev/fake-backend/family.ts';
 import { questsOf } from '../../../dev/fake-backend/handlers/quest_data.ts';
-import { installSignedInBackend } from '../../test/signed_in_backend.ts';
 import { ApiException } from '../api/api_exceptions';
 import { JsonTypeError } from '../models/json_reader';
 import { TaskService } from './task_service';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store.ts';
-import { type SecureStorageAdapter, setSecureStorageAdapter } from '../../platform/secure_storage.ts';
+import { MemoryKeyValueStore } from '@/platform/key_value_store.ts';
+import { type SecureStorageAdapter, setSecureStorageAdapter } from '@/platform/secure_storage.ts';
 import { SecureStorage } from './secure_storage.ts';
 
 /** A keystore that fails the operations named, and otherwise stores in memory. */

@@ -1,4 +1,4 @@
-import { getSecureStorage } from '../../platform/secure_storage.ts';
+import { getSecureStorage } from '@/platform/secure_storage.ts';
 
 const TOKEN_KEY = 'auth_token';
 const REFRESH_TOKEN_KEY = 'auth_refresh_token';

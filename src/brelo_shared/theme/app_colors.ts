@@ -1,4 +1,4 @@
-import { withOpacity } from '../../toolkit/colors';
+import { withOpacity } from '@/toolkit/colors';
 import { ZaverUruzePalette } from './zaver_uruze_palette';
 
 /** Shared colours that are not roles of the theme's scheme. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { argbToCss } from '../../toolkit/colors';
+import { argbToCss } from '@/toolkit/colors';
 import { ZaverUruzePalette } from './zaver_uruze_palette';
 import { type ColorRole, darkColorScheme, lightColorScheme, ZaverUruzeTheme } from './zaver_uruze_theme';
 

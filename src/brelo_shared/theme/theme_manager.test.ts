@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { alphaOf, opacityOf } from '../../toolkit/colors';
+import { alphaOf, opacityOf } from '@/toolkit/colors';
 import { AppColors } from './app_colors';
 import { breLoThemes } from './brelo_theme';
 import { ThemeManager } from './theme_manager';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { BreLoTheme, PerformancePreset } from './brelo_theme';
 import type { ThemeTokens } from './theme_tokens';
 import { cosmicExplorerTokens } from './themes/cosmic_explorer';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { Registry, RegistryProvider } from '../../toolkit/registry';
+import { Registry, RegistryProvider } from '@/toolkit/registry';
 import { ThemeManager } from './theme_manager';
 import { ThemeSwitcher } from './theme_switcher';
 

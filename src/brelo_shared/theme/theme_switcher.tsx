@@ -1,5 +1,5 @@
-import { Icon } from '../../toolkit/icon';
-import { useRegistry } from '../../toolkit/registry';
+import { Icon } from '@/toolkit/icon';
+import { useRegistry } from '@/toolkit/registry';
 import { ThemeManager } from './theme_manager';
 import styles from './theme_switcher.module.css';
 

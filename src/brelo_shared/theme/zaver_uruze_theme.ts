@@ -1,4 +1,4 @@
-import type { Argb } from '../../toolkit/colors';
+import type { Argb } from '@/toolkit/colors';
 
 /** The Material 3 colour roles; every role is set in both schemes. */
 export interface ColorScheme {

@@ -1,6 +1,6 @@
-import { argbToCss, withOpacity } from '../../toolkit/colors';
-import { Icon } from '../../toolkit/icon';
-import { useReducedMotion } from '../../toolkit/reduced_motion';
+import { argbToCss, withOpacity } from '@/toolkit/colors';
+import { Icon } from '@/toolkit/icon';
+import { useReducedMotion } from '@/toolkit/reduced_motion';
 import { AvatarOptions } from '../models/avatar_options';
 import styles from './animated_avatar.module.css';
 import { cssVars } from './css_vars';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorKey } from '../../toolkit/navigator/navigator_key';
+import type { NavigatorKey } from '@/toolkit/navigator/navigator_key';
 
 export interface AppUpdateWatcherProps {
   appId: string;

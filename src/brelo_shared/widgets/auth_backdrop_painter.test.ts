@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SeededRandom } from '../../toolkit/seeded_random';
+import type { SeededRandom } from '@/toolkit/seeded_random';
 import {
   type AuthBackdropColors,
   AuthBackdropPainter,

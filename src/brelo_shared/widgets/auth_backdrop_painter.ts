@@ -1,5 +1,5 @@
-import { type Argb, argbToCss, withOpacity } from '../../toolkit/colors';
-import { SeededRandom } from '../../toolkit/seeded_random';
+import { type Argb, argbToCss, withOpacity } from '@/toolkit/colors';
+import { SeededRandom } from '@/toolkit/seeded_random';
 
 /** The sign-in backdrop's loop: one full rise of the particles and one turn of the glows' drift. */
 export const AUTH_BACKDROP_LOOP_MS = 26_000;

@@ -1,10 +1,10 @@
 import { type ReactNode, use, useCallback, useEffect, useMemo, useRef } from 'react';
-import { assetUrl } from '../../platform/asset_url';
-import { useAnimationClock } from '../../toolkit/animation_clock';
-import { type Argb, argbToCss } from '../../toolkit/colors';
-import { RouteContext } from '../../toolkit/navigator/navigator_hooks';
-import { useReducedMotion } from '../../toolkit/reduced_motion';
-import { useListenable } from '../../toolkit/use_listenable';
+import { assetUrl } from '@/platform/asset_url';
+import { useAnimationClock } from '@/toolkit/animation_clock';
+import { type Argb, argbToCss } from '@/toolkit/colors';
+import { RouteContext } from '@/toolkit/navigator/navigator_hooks';
+import { useReducedMotion } from '@/toolkit/reduced_motion';
+import { useListenable } from '@/toolkit/use_listenable';
 import { AUTH_BACKDROP_LOOP_MS, type AuthBackdropColors, AuthBackdropPainter } from './auth_backdrop_painter';
 import styles from './brelo_auth_background.module.css';
 import { cssVars } from './css_vars';

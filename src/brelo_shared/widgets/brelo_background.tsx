@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Argb, argbToCss, withOpacity } from '../../toolkit/colors';
+import { type Argb, argbToCss, withOpacity } from '@/toolkit/colors';
 import { ZaverUruzePalette } from '../theme/zaver_uruze_palette';
 import styles from './brelo_background.module.css';
 import { cssVars } from './css_vars';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Argb, argbToCss } from '../../toolkit/colors';
+import { type Argb, argbToCss } from '@/toolkit/colors';
 import { ZaverUruzePalette } from '../theme/zaver_uruze_palette';
 import styles from './brelo_glass_card.module.css';
 import { cssVars } from './css_vars';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Argb } from '../../toolkit/colors';
+import type { Argb } from '@/toolkit/colors';
 import { type Insets, type ResolvedInsets, resolveInsets } from './insets';
 import { MotionButton } from './motion_button';
 

@@ -1,6 +1,6 @@
-import { type Argb, argbToCss } from '../../toolkit/colors';
-import { Icon } from '../../toolkit/icon';
-import type { GlyphName } from '../../toolkit/icons';
+import { type Argb, argbToCss } from '@/toolkit/colors';
+import { Icon } from '@/toolkit/icon';
+import type { GlyphName } from '@/toolkit/icons';
 import { ZaverUruzePalette } from '../theme/zaver_uruze_palette';
 import { cssVars } from './css_vars';
 import styles from './icon_button_gradient.module.css';

@@ -1,5 +1,5 @@
 import { type MouseEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { type Argb, argbToCss } from '../../toolkit/colors';
+import { type Argb, argbToCss } from '@/toolkit/colors';
 import { cssVars } from './css_vars';
 import { type Insets, insetsToCss } from './insets';
 import styles from './motion_button.module.css';

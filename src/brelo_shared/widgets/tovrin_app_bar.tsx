@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
-import { argbToCss } from '../../toolkit/colors';
-import { Icon } from '../../toolkit/icon';
-import { useNavigator } from '../../toolkit/navigator';
+import { argbToCss } from '@/toolkit/colors';
+import { Icon } from '@/toolkit/icon';
+import { useNavigator } from '@/toolkit/navigator';
 import { ZaverUruzePalette } from '../theme/zaver_uruze_palette';
 import styles from './tovrin_app_bar.module.css';
 

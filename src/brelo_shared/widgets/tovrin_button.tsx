@@ -1,5 +1,5 @@
-import { Icon } from '../../toolkit/icon';
-import type { GlyphName } from '../../toolkit/icons';
+import { Icon } from '@/toolkit/icon';
+import type { GlyphName } from '@/toolkit/icons';
 import { CircularProgress } from './circular_progress';
 import styles from './tovrin_button.module.css';
 

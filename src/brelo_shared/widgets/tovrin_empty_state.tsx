@@ -1,6 +1,6 @@
-import { argbToCss, withOpacity } from '../../toolkit/colors';
-import { Icon } from '../../toolkit/icon';
-import type { GlyphName } from '../../toolkit/icons';
+import { argbToCss, withOpacity } from '@/toolkit/colors';
+import { Icon } from '@/toolkit/icon';
+import type { GlyphName } from '@/toolkit/icons';
 import { ZaverUruzePalette } from '../theme/zaver_uruze_palette';
 import styles from './tovrin_empty_state.module.css';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createNavigatorKey, Navigator } from '../../toolkit/navigator';
+import { createNavigatorKey, Navigator } from '@/toolkit/navigator';
 import { TovrinAppBar } from './tovrin_app_bar';
 import { TovrinBadge } from './tovrin_badge';
 import { TovrinButton, TovrinButtonVariant } from './tovrin_button';

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { Navigator } from '../../toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator';
 import { AvatarOptions } from '../models/avatar_options';
 import { AnimatedAvatar } from './animated_avatar';
 import { BaseCard } from './base_card';

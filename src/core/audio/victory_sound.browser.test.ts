@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { assetUrl } from '../../platform/asset_url';
-import { HtmlAudioAdapter } from '../../platform/audio_player';
+import { assetUrl } from '@/platform/asset_url';
+import { HtmlAudioAdapter } from '@/platform/audio_player';
 
 it('ships a short fanfare that the web view can load', async () => {
   await expect(new HtmlAudioAdapter().load('assets/audio/quest_victory.wav')).resolves.toBeDefined();

@@ -5,8 +5,8 @@ async function freshApp() {
   vi.resetModules();
   const [{ VictorySound }, { setAudioAdapter }, { RecordingAudio }] = await Promise.all([
     import('./victory_sound'),
-    import('../../platform/audio_player'),
-    import('../../platform/audio_player_fake'),
+    import('@/platform/audio_player'),
+    import('@/platform/audio_player_fake'),
   ]);
   const audio = new RecordingAudio();
   setAudioAdapter(audio);

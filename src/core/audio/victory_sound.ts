@@ -1,4 +1,4 @@
-import { getAudio, type LoadedSound } from '../../platform/audio_player';
+import { getAudio, type LoadedSound } from '@/platform/audio_player';
 
 const asset = 'assets/audio/quest_victory.wav';
 const volume = 0.85;

@@ -1,7 +1,7 @@
-import { cssVars } from '../../brelo_shared/widgets/css_vars';
-import { type Argb, argbToCss, withOpacity } from '../../toolkit/colors';
-import { Icon } from '../../toolkit/icon';
-import type { GlyphName } from '../../toolkit/icons';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { type Argb, argbToCss, withOpacity } from '@/toolkit/colors';
+import { Icon } from '@/toolkit/icon';
+import type { GlyphName } from '@/toolkit/icons';
 import styles from './quest_badge.module.css';
 
 export interface QuestBadgeProps {

@@ -1,8 +1,8 @@
-import { componentStyles } from '../../brelo_shared/theme/component_styles';
-import { cssVars } from '../../brelo_shared/widgets/css_vars';
-import { type Argb, argbToCss } from '../../toolkit/colors';
-import { Icon } from '../../toolkit/icon';
-import type { GlyphName } from '../../toolkit/icons';
+import { componentStyles } from '@/brelo_shared/theme/component_styles';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { type Argb, argbToCss } from '@/toolkit/colors';
+import { Icon } from '@/toolkit/icon';
+import type { GlyphName } from '@/toolkit/icons';
 import styles from './quest_empty_state.module.css';
 import { QuestSurface } from './quest_surface';
 

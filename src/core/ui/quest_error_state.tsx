@@ -1,4 +1,4 @@
-import { ZaverUruzePalette } from '../../brelo_shared/theme/zaver_uruze_palette';
+import { ZaverUruzePalette } from '@/brelo_shared/theme/zaver_uruze_palette';
 import { QuestEmptyState } from './quest_empty_state';
 
 export interface QuestErrorStateProps {

@@ -1,4 +1,4 @@
-import { CircularProgress } from '../../brelo_shared/widgets/circular_progress';
+import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
 import styles from './quest_loading.module.css';
 
 export function QuestLoading({ message }: { message: string }) {

@@ -1,5 +1,5 @@
-import { cssVars } from '../../brelo_shared/widgets/css_vars';
-import { type Argb, argbToCss } from '../../toolkit/colors';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { type Argb, argbToCss } from '@/toolkit/colors';
 import styles from './quest_progress_bar.module.css';
 
 export interface QuestProgressBarProps {

@@ -1,7 +1,7 @@
-import { cssVars } from '../../brelo_shared/widgets/css_vars';
-import { type Argb, argbToCss } from '../../toolkit/colors';
-import { Icon } from '../../toolkit/icon';
-import type { GlyphName } from '../../toolkit/icons';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { type Argb, argbToCss } from '@/toolkit/colors';
+import { Icon } from '@/toolkit/icon';
+import type { GlyphName } from '@/toolkit/icons';
 import styles from './quest_stat_tile.module.css';
 import { QuestSurface } from './quest_surface';
 

@@ -1,8 +1,8 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { ZaverUruzePalette } from '../../brelo_shared/theme/zaver_uruze_palette';
-import { cssVars } from '../../brelo_shared/widgets/css_vars';
-import { type Insets, insetsToCss } from '../../brelo_shared/widgets/insets';
-import { type Argb, argbToCss } from '../../toolkit/colors';
+import { ZaverUruzePalette } from '@/brelo_shared/theme/zaver_uruze_palette';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { type Insets, insetsToCss } from '@/brelo_shared/widgets/insets';
+import { type Argb, argbToCss } from '@/toolkit/colors';
 import styles from './quest_surface.module.css';
 
 export interface QuestSurfaceProps {

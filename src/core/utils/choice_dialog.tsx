@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { componentStyles } from '../../brelo_shared/theme/component_styles';
-import { type CloseHandle, showDialog } from '../../toolkit/dialogs';
-import type { NavigatorState } from '../../toolkit/navigator';
+import { componentStyles } from '@/brelo_shared/theme/component_styles';
+import { type CloseHandle, showDialog } from '@/toolkit/dialogs';
+import type { NavigatorState } from '@/toolkit/navigator';
 import styles from './choice_dialog.module.css';
 
 export interface ChoiceDialogOptions {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { pickedImageFromBytes, setImagePickerAdapter } from '../../platform/image_picker';
-import { ScriptedImagePicker } from '../../platform/image_picker_fake';
-import { createNavigatorKey, Navigator } from '../../toolkit/navigator';
+import { pickedImageFromBytes, setImagePickerAdapter } from '@/platform/image_picker';
+import { ScriptedImagePicker } from '@/platform/image_picker_fake';
+import { createNavigatorKey, Navigator } from '@/toolkit/navigator';
 import { PhotoProofCapture } from './photo_proof_capture';
 import { reencodeAsJpeg } from './proof_photo_encoder';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pickedImageFromBytes, setImagePickerAdapter } from '../../platform/image_picker';
-import { ScriptedImagePicker } from '../../platform/image_picker_fake';
-import { PlatformError } from '../../platform/platform_error';
-import { createNavigatorKey, Navigator } from '../../toolkit/navigator';
+import { pickedImageFromBytes, setImagePickerAdapter } from '@/platform/image_picker';
+import { ScriptedImagePicker } from '@/platform/image_picker_fake';
+import { PlatformError } from '@/platform/platform_error';
+import { createNavigatorKey, Navigator } from '@/toolkit/navigator';
 import { maxProofBytes, PhotoProofCapture, PhotoProofException, proofMimeType } from './photo_proof_capture';
 
 const cameraGone = 'The camera is not available. Choose a photo from your library instead?';

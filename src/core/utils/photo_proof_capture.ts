@@ -1,7 +1,7 @@
-import { bytesToBase64 } from '../../platform/bytes';
-import type { ImagePickerAdapter, ImagePickOptions, PickedImage } from '../../platform/image_picker';
-import { PlatformError } from '../../platform/platform_error';
-import type { NavigatorState } from '../../toolkit/navigator';
+import { bytesToBase64 } from '@/platform/bytes';
+import type { ImagePickerAdapter, ImagePickOptions, PickedImage } from '@/platform/image_picker';
+import { PlatformError } from '@/platform/platform_error';
+import type { NavigatorState } from '@/toolkit/navigator';
 import { showChoiceDialog } from './choice_dialog';
 import { ProofPhotoPicker } from './proof_photo_picker';
 

@@ -1,4 +1,4 @@
-import { AppException } from '../../brelo_shared/app_exception';
+import { AppException } from '@/brelo_shared/app_exception';
 
 export interface JpegLimits {
   /** A wider picture is scaled down to this width, keeping its proportions. */

@@ -3,7 +3,7 @@ import {
   type ImagePickerAdapter,
   type ImagePickOptions,
   type PickedImage,
-} from '../../platform/image_picker';
+} from '@/platform/image_picker';
 import { reencodeAsJpeg } from './proof_photo_encoder';
 
 /**

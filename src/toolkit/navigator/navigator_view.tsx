@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { getAppEvents } from '../../platform/app_events.ts';
+import { getAppEvents } from '@/platform/app_events.ts';
 import { useListenable } from '../use_listenable.ts';
 import { NavigatorContext, RouteContext } from './navigator_hooks.ts';
 import type { NavigatorKey } from './navigator_key.ts';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Task } from '../../../brelo_shared/models/task';
-import { UserSettings } from '../../../brelo_shared/models/user_settings';
+import { Task } from '@/brelo_shared/models/task';
+import { UserSettings } from '@/brelo_shared/models/user_settings';
 import { DONE_LANE_LIMIT, hiddenDoneCount, questBoardLanes } from './quest_board_lanes';
 import { questBoardStreak } from './quest_board_streak';
 import { QuestLane } from './quest_lane';

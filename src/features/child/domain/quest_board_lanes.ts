@@ -1,5 +1,5 @@
-import type { Task } from '../../../brelo_shared/models/task';
-import { TaskStatusGroups } from '../../../brelo_shared/models/task_status_groups';
+import type { Task } from '@/brelo_shared/models/task';
+import { TaskStatusGroups } from '@/brelo_shared/models/task_status_groups';
 import { QuestLane } from './quest_lane';
 import { QuestTaskStyle } from './quest_task_style';
 

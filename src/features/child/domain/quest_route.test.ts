@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { namedQuest as quest } from '../../../test/quest_fixture';
+import { namedQuest as quest } from '@/test/quest_fixture';
 import { questRoute, routeProgressLabel } from './quest_route';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { QuestBoardCopy } from '../../../brelo_shared/constants/quest_board_copy';
-import type { Task } from '../../../brelo_shared/models/task';
-import { TaskStatusGroups } from '../../../brelo_shared/models/task_status_groups';
+import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
+import type { Task } from '@/brelo_shared/models/task';
+import { TaskStatusGroups } from '@/brelo_shared/models/task_status_groups';
 import { QuestTaskStyle } from './quest_task_style';
 
 /** The route trail shows at most this many of the day's quests as waypoints. */

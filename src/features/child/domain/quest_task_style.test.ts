@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Task } from '../../../brelo_shared/models/task';
+import { Task } from '@/brelo_shared/models/task';
 import { QuestLane } from './quest_lane';
 import { QuestTaskStyle as Style } from './quest_task_style';
 

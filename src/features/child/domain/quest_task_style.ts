@@ -1,7 +1,7 @@
-import type { Task } from '../../../brelo_shared/models/task';
-import { TaskStatusGroups } from '../../../brelo_shared/models/task_status_groups';
-import type { Argb } from '../../../toolkit/colors';
-import type { GlyphName } from '../../../toolkit/icons';
+import type { Task } from '@/brelo_shared/models/task';
+import { TaskStatusGroups } from '@/brelo_shared/models/task_status_groups';
+import type { Argb } from '@/toolkit/colors';
+import type { GlyphName } from '@/toolkit/icons';
 import { QuestLane } from './quest_lane';
 
 interface StateColors {

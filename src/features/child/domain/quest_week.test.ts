@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { questFixture as task } from '../../../test/quest_fixture';
+import { questFixture as task } from '@/test/quest_fixture';
 import { dayCellLabel, dayDotColor, questsOnDay, weekOf } from './quest_week';
 
 // Set before any date of the tables below is built. A zone with a clock change at the end of March, inside

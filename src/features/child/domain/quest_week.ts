@@ -1,6 +1,6 @@
-import type { Task } from '../../../brelo_shared/models/task';
-import { TaskStatusGroups } from '../../../brelo_shared/models/task_status_groups';
-import type { Argb } from '../../../toolkit/colors';
+import type { Task } from '@/brelo_shared/models/task';
+import { TaskStatusGroups } from '@/brelo_shared/models/task_status_groups';
+import type { Argb } from '@/toolkit/colors';
 import { QuestTaskStyle } from './quest_task_style';
 
 export const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;

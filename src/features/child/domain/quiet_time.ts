@@ -1,4 +1,4 @@
-import type { UserSettings } from '../../../brelo_shared/models/user_settings';
+import type { UserSettings } from '@/brelo_shared/models/user_settings';
 
 const QUIET_FROM_HOUR = 21;
 const QUIET_UNTIL_HOUR = 7;

@@ -1,5 +1,5 @@
-import { ApiService } from '../../../brelo_shared/api/api_service';
-import { asList, asObject, type JsonObject } from '../../../brelo_shared/models/json_reader';
+import { ApiService } from '@/brelo_shared/api/api_service';
+import { asList, asObject, type JsonObject } from '@/brelo_shared/models/json_reader';
 
 /**
  * The reads of the first gamification API. Replies are bare JSON; a reply of the wrong kind (an object

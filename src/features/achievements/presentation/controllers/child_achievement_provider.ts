@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** The child's achievements of the second gamification API, and those whose reward waits to be claimed. */
 export class ChildAchievementProvider extends ChangeNotifier {

@@ -9,22 +9,22 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
+import { ApiException, AuthException } from '@/brelo_shared/api/api_exceptions';
+import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
+import { AppException } from '@/brelo_shared/app_exception';
+import { dotEnv } from '@/brelo_shared/config/dot_env';
+import { UserSettings } from '@/brelo_shared/models/user_settings';
+import { AuthRepository } from '@/brelo_shared/repositories/auth_repository';
+import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
+import { FirebaseAuthError } from '@/platform/firebase';
+import { FakeFirebase } from '@/platform/firebase_fake';
+import { FakeGoogleSignIn } from '@/platform/google_sign_in';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { setLocalNotificationsAdapter } from '@/platform/local_notifications';
+import { RecordingLocalNotifications } from '@/platform/local_notifications_web';
+import { setSecureStorageAdapter } from '@/platform/secure_storage';
 import { DEMO_CHILD, PIN_CHILD } from '../../../../../dev/fake-backend/family.ts';
 import { installFakeBackend } from '../../../../../dev/fake-backend/testing.ts';
-import { ApiException, AuthException } from '../../../../brelo_shared/api/api_exceptions';
-import { ApiInterceptor } from '../../../../brelo_shared/api/api_interceptor';
-import { AppException } from '../../../../brelo_shared/app_exception';
-import { dotEnv } from '../../../../brelo_shared/config/dot_env';
-import { UserSettings } from '../../../../brelo_shared/models/user_settings';
-import { AuthRepository } from '../../../../brelo_shared/repositories/auth_repository';
-import { PushNotificationService } from '../../../../brelo_shared/services/push_notification_service';
-import { FirebaseAuthError } from '../../../../platform/firebase';
-import { FakeFirebase } from '../../../../platform/firebase_fake';
-import { FakeGoogleSignIn } from '../../../../platform/google_sign_in';
-import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
-import { setLocalNotificationsAdapter } from '../../../../platform/local_notifications';
-import { RecordingLocalNotifications } from '../../../../platform/local_notifications_web';
-import { setSecureStorageAdapter } from '../../../../platform/secure_storage';
 import {
   AuthProvider,
   type AuthProviderDependencies,

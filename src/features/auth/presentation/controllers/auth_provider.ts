@@ -1,20 +1,20 @@
-import { AuthException } from '../../../../brelo_shared/api/api_exceptions';
-import { ApiInterceptor } from '../../../../brelo_shared/api/api_interceptor';
-import { AppException } from '../../../../brelo_shared/app_exception';
-import { asObject, type JsonObject, optStr } from '../../../../brelo_shared/models/json_reader';
-import { User } from '../../../../brelo_shared/models/user';
-import type { UserSettings } from '../../../../brelo_shared/models/user_settings';
-import { AuthRepository } from '../../../../brelo_shared/repositories/auth_repository';
-import { PushNotificationService } from '../../../../brelo_shared/services/push_notification_service';
-import { SecureStorage } from '../../../../brelo_shared/storage/secure_storage';
+import { AuthException } from '@/brelo_shared/api/api_exceptions';
+import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
+import { AppException } from '@/brelo_shared/app_exception';
+import { asObject, type JsonObject, optStr } from '@/brelo_shared/models/json_reader';
+import { User } from '@/brelo_shared/models/user';
+import type { UserSettings } from '@/brelo_shared/models/user_settings';
+import { AuthRepository } from '@/brelo_shared/repositories/auth_repository';
+import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
+import { SecureStorage } from '@/brelo_shared/storage/secure_storage';
 import {
   type FirebaseAccount,
   type FirebaseAdapter,
   FirebaseAuthError,
   getFirebase,
-} from '../../../../platform/firebase';
-import { type GoogleSignInAdapter, getGoogleSignIn } from '../../../../platform/google_sign_in';
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+} from '@/platform/firebase';
+import { type GoogleSignInAdapter, getGoogleSignIn } from '@/platform/google_sign_in';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** The session calls of the backend. */
 export type AuthCalls = Pick<

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ApiException,
-  ApiNetworkException,
-  AuthException,
-} from '../../../../brelo_shared/api/api_exceptions';
-import { ApiInterceptor } from '../../../../brelo_shared/api/api_interceptor';
-import type { JsonObject } from '../../../../brelo_shared/models/json_reader';
-import { UserSettings } from '../../../../brelo_shared/models/user_settings';
-import { FakeFirebase } from '../../../../platform/firebase_fake';
-import { FakeGoogleSignIn } from '../../../../platform/google_sign_in';
-import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
-import { setSecureStorageAdapter } from '../../../../platform/secure_storage';
+import { ApiException, ApiNetworkException, AuthException } from '@/brelo_shared/api/api_exceptions';
+import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
+import type { JsonObject } from '@/brelo_shared/models/json_reader';
+import { UserSettings } from '@/brelo_shared/models/user_settings';
+import { FakeFirebase } from '@/platform/firebase_fake';
+import { FakeGoogleSignIn } from '@/platform/google_sign_in';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { setSecureStorageAdapter } from '@/platform/secure_storage';
 import { type AuthCalls, AuthProvider } from './auth_provider';
 
 // The per-user reset and the session watcher react to these signals, so their number is part of the API.

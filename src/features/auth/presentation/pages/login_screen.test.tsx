@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, ApiNetworkException } from '../../../../brelo_shared/api/api_exceptions';
-import type { JsonObject } from '../../../../brelo_shared/models/json_reader';
+import { ApiException, ApiNetworkException } from '@/brelo_shared/api/api_exceptions';
+import type { JsonObject } from '@/brelo_shared/models/json_reader';
 import { fakeSignInCalls, renderSignIn, signInReply } from './sign_in_pages_harness';
 
 let calls: ReturnType<typeof fakeSignInCalls>;

@@ -1,13 +1,10 @@
 import { useRef, useState } from 'react';
-import {
-  BreloAuthBackground,
-  BreloAuthPalette,
-} from '../../../../brelo_shared/widgets/brelo_auth_background';
-import { Icon } from '../../../../toolkit/icon';
-import { useIsMounted, useNavigator } from '../../../../toolkit/navigator/navigator_hooks';
-import { AppRoute, type NavigatorState } from '../../../../toolkit/navigator/navigator_state';
-import { useRead } from '../../../../toolkit/registry';
-import { showSnackBar } from '../../../../toolkit/snack_bar';
+import { BreloAuthBackground, BreloAuthPalette } from '@/brelo_shared/widgets/brelo_auth_background';
+import { Icon } from '@/toolkit/icon';
+import { useIsMounted, useNavigator } from '@/toolkit/navigator/navigator_hooks';
+import { AppRoute, type NavigatorState } from '@/toolkit/navigator/navigator_state';
+import { useRead } from '@/toolkit/registry';
+import { showSnackBar } from '@/toolkit/snack_bar';
 import { AuthProvider } from '../controllers/auth_provider';
 import {
   QuestAuthDivider,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, ApiNetworkException } from '../../../../brelo_shared/api/api_exceptions';
+import { ApiException, ApiNetworkException } from '@/brelo_shared/api/api_exceptions';
 import { fakeSignInCalls, renderSignIn, settle, signInReply } from './sign_in_pages_harness';
 
 let calls: ReturnType<typeof fakeSignInCalls>;

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  BreloAuthBackground,
-  BreloAuthPalette,
-} from '../../../../brelo_shared/widgets/brelo_auth_background';
-import { Icon } from '../../../../toolkit/icon';
-import { useIsMounted, useNavigator } from '../../../../toolkit/navigator/navigator_hooks';
-import { useRead } from '../../../../toolkit/registry';
+import { BreloAuthBackground, BreloAuthPalette } from '@/brelo_shared/widgets/brelo_auth_background';
+import { Icon } from '@/toolkit/icon';
+import { useIsMounted, useNavigator } from '@/toolkit/navigator/navigator_hooks';
+import { useRead } from '@/toolkit/registry';
 import { PinAttemptCounter, pinSignInProblem } from '../../domain/pin_sign_in_rules';
 import { AuthProvider } from '../controllers/auth_provider';
 import {

@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import type { JsonObject } from '../../../../brelo_shared/models/json_reader';
-import { setAppEventsAdapter } from '../../../../platform/app_events';
-import { FakeAppEvents } from '../../../../platform/app_events_fake';
-import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
-import { setSecureStorageAdapter } from '../../../../platform/secure_storage';
-import { createNavigatorKey, type NavigatorKey } from '../../../../toolkit/navigator/navigator_key';
-import { Navigator } from '../../../../toolkit/navigator/navigator_view';
-import { Registry, RegistryProvider } from '../../../../toolkit/registry';
-import { SnackBarHost, snackBarMessenger } from '../../../../toolkit/snack_bar';
+import type { JsonObject } from '@/brelo_shared/models/json_reader';
+import { setAppEventsAdapter } from '@/platform/app_events';
+import { FakeAppEvents } from '@/platform/app_events_fake';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { setSecureStorageAdapter } from '@/platform/secure_storage';
+import { createNavigatorKey, type NavigatorKey } from '@/toolkit/navigator/navigator_key';
+import { Navigator } from '@/toolkit/navigator/navigator_view';
+import { Registry, RegistryProvider } from '@/toolkit/registry';
+import { SnackBarHost, snackBarMessenger } from '@/toolkit/snack_bar';
 import { type AuthCalls, AuthProvider } from '../controllers/auth_provider';
 import { LoginScreen, type UpdateCheck } from './login_screen';
 

@@ -1,10 +1,10 @@
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
-import { BreloAuthLogo } from '../../../../brelo_shared/widgets/brelo_auth_background';
-import { CircularProgress } from '../../../../brelo_shared/widgets/circular_progress';
-import { cssVars } from '../../../../brelo_shared/widgets/css_vars';
-import { type Argb, argbToCss, withOpacity } from '../../../../toolkit/colors';
-import { Icon } from '../../../../toolkit/icon';
-import type { GlyphName } from '../../../../toolkit/icons';
+import { BreloAuthLogo } from '@/brelo_shared/widgets/brelo_auth_background';
+import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { type Argb, argbToCss, withOpacity } from '@/toolkit/colors';
+import { Icon } from '@/toolkit/icon';
+import type { GlyphName } from '@/toolkit/icons';
 import styles from './quest_auth_widgets.module.css';
 
 /** The dark scheme of the sign-in pages; `.theme` in the CSS module holds the same values for styles. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** A state object whose only state is a list of avatar items. */
 export class AvatarItemListProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AuthProvider } from '../../../auth/presentation/controllers/auth_provider';
+import type { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { AvatarProvider } from './avatar_provider';
 
 describe('AvatarProvider', () => {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
-import type { AuthProvider } from '../../../auth/presentation/controllers/auth_provider';
+import type { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { AvatarInventoryProvider } from './avatar_inventory_provider';
 import { AvatarShopProvider } from './avatar_shop_provider';
 import { AvatarStudioProvider } from './avatar_studio_provider';

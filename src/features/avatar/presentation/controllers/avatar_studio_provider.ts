@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
-import type { AuthProvider } from '../../../auth/presentation/controllers/auth_provider';
+import type { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** The avatar studio: the saved avatar, the catalogue with its filters and what is being tried on. */
 export class AvatarStudioProvider extends ChangeNotifier {

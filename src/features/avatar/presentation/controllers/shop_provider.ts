@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** The shop's item list; registered for the app but read by nothing. */
 export class ShopProvider extends ChangeNotifier {

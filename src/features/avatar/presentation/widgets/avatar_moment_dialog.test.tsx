@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createNavigatorKey, Navigator } from '../../../../toolkit/navigator';
+import { createNavigatorKey, Navigator } from '@/toolkit/navigator';
 import { type AvatarMomentKind, type AvatarMomentOptions, showAvatarMoment } from './avatar_moment_dialog';
 
 function open(kind: AvatarMomentKind, options?: AvatarMomentOptions): Promise<void> {

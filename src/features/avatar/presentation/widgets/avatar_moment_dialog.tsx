@@ -1,7 +1,7 @@
-import { cssVars } from '../../../../brelo_shared/widgets/css_vars';
-import { type Argb, argbToCss, withOpacity } from '../../../../toolkit/colors';
-import { type CloseHandle, showDialog } from '../../../../toolkit/dialogs';
-import type { NavigatorState } from '../../../../toolkit/navigator';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { type Argb, argbToCss, withOpacity } from '@/toolkit/colors';
+import { type CloseHandle, showDialog } from '@/toolkit/dialogs';
+import type { NavigatorState } from '@/toolkit/navigator';
 import styles from './avatar_moment_dialog.module.css';
 
 /** How a moment went for the child: it sets the avatar's mood, the accent and the default button. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, ApiNetworkException } from '../../../../brelo_shared/api/api_exceptions';
-import { Reward } from '../../../../brelo_shared/models/reward';
-import { Task } from '../../../../brelo_shared/models/task';
-import { PhotoProofException } from '../../../../core/utils/photo_proof_capture';
+import { ApiException, ApiNetworkException } from '@/brelo_shared/api/api_exceptions';
+import { Reward } from '@/brelo_shared/models/reward';
+import { Task } from '@/brelo_shared/models/task';
+import { PhotoProofException } from '@/core/utils/photo_proof_capture';
 import {
   type QuestActionsBackend,
   QuestActionsController,

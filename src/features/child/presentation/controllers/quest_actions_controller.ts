@@ -1,11 +1,11 @@
-import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
-import type { Reward } from '../../../../brelo_shared/models/reward';
-import type { Task } from '../../../../brelo_shared/models/task';
-import { RewardService } from '../../../../brelo_shared/services/reward_service';
-import { TaskService } from '../../../../brelo_shared/services/task_service';
-import { VictorySound } from '../../../../core/audio/victory_sound';
-import { PhotoProofException } from '../../../../core/utils/photo_proof_capture';
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
+import type { Reward } from '@/brelo_shared/models/reward';
+import type { Task } from '@/brelo_shared/models/task';
+import { RewardService } from '@/brelo_shared/services/reward_service';
+import { TaskService } from '@/brelo_shared/services/task_service';
+import { VictorySound } from '@/core/audio/victory_sound';
+import { PhotoProofException } from '@/core/utils/photo_proof_capture';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 export const PHOTO_REQUIRED_MESSAGE = 'A proof photo is required. Your quest was not submitted.';
 const PHOTO_REQUIRED_MS = 4000;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiNetworkException } from '../../../../brelo_shared/api/api_exceptions';
-import { Reward } from '../../../../brelo_shared/models/reward';
-import { Task } from '../../../../brelo_shared/models/task';
+import { ApiNetworkException } from '@/brelo_shared/api/api_exceptions';
+import { Reward } from '@/brelo_shared/models/reward';
+import { Task } from '@/brelo_shared/models/task';
 import { QuestBoardController, type QuestBoardSources } from './quest_board_controller';
 
 const task = (id: string, status = 'todo') => Task.fromJson({ _id: id, title: id, status });

@@ -1,9 +1,9 @@
-import type { Reward } from '../../../../brelo_shared/models/reward';
-import type { Task } from '../../../../brelo_shared/models/task';
-import { NotificationInboxService } from '../../../../brelo_shared/services/notification_inbox_service';
-import { RewardService } from '../../../../brelo_shared/services/reward_service';
-import { TaskService } from '../../../../brelo_shared/services/task_service';
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import type { Reward } from '@/brelo_shared/models/reward';
+import type { Task } from '@/brelo_shared/models/task';
+import { NotificationInboxService } from '@/brelo_shared/services/notification_inbox_service';
+import { RewardService } from '@/brelo_shared/services/reward_service';
+import { TaskService } from '@/brelo_shared/services/task_service';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** Where the board's lists come from; tests hand in their own. */
 export interface QuestBoardSources {

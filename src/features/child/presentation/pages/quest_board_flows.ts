@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { BreLoSuccessDialog } from '../../../../brelo_shared/dialogs/brelo_success_dialog';
-import type { Reward } from '../../../../brelo_shared/models/reward';
-import type { Task } from '../../../../brelo_shared/models/task';
-import { showChoiceDialog } from '../../../../core/utils/choice_dialog';
-import { PhotoProofCapture } from '../../../../core/utils/photo_proof_capture';
-import { type NavigatorState, useMountedRef, useNavigator } from '../../../../toolkit/navigator';
-import { useRead } from '../../../../toolkit/registry';
-import { showSnackBar } from '../../../../toolkit/snack_bar';
-import { AuthProvider } from '../../../auth/presentation/controllers/auth_provider';
+import { BreLoSuccessDialog } from '@/brelo_shared/dialogs/brelo_success_dialog';
+import type { Reward } from '@/brelo_shared/models/reward';
+import type { Task } from '@/brelo_shared/models/task';
+import { showChoiceDialog } from '@/core/utils/choice_dialog';
+import { PhotoProofCapture } from '@/core/utils/photo_proof_capture';
+import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import {
   AvatarMomentKind,
   showAvatarMoment,
-} from '../../../avatar/presentation/widgets/avatar_moment_dialog';
+} from '@/features/avatar/presentation/widgets/avatar_moment_dialog';
+import { type NavigatorState, useMountedRef, useNavigator } from '@/toolkit/navigator';
+import { useRead } from '@/toolkit/registry';
+import { showSnackBar } from '@/toolkit/snack_bar';
 import {
   QuestActionsController,
   type QuestActionsScreen,

@@ -1,6 +1,6 @@
-import { componentStyles } from '../../../../brelo_shared/theme/component_styles';
-import { Icon } from '../../../../toolkit/icon';
-import type { GlyphName } from '../../../../toolkit/icons';
+import { componentStyles } from '@/brelo_shared/theme/component_styles';
+import { Icon } from '@/toolkit/icon';
+import type { GlyphName } from '@/toolkit/icons';
 import styles from './board_empty_panel.module.css';
 
 export interface BoardEmptyPanelProps {

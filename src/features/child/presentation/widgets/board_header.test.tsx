@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { User } from '../../../../brelo_shared/models/user';
+import { User } from '@/brelo_shared/models/user';
 import { avatarBubbleText, BoardHeader, unreadBadgeText } from './board_header';
 import { multiplierText } from './momentum_section';
 

@@ -1,6 +1,6 @@
-import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
-import type { User } from '../../../../brelo_shared/models/user';
-import { Icon } from '../../../../toolkit/icon';
+import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
+import type { User } from '@/brelo_shared/models/user';
+import { Icon } from '@/toolkit/icon';
 import styles from './board_header.module.css';
 
 /**

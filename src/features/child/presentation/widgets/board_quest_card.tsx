@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { Task } from '../../../../brelo_shared/models/task';
+import type { Task } from '@/brelo_shared/models/task';
 import type { QuestBoardFlows } from '../pages/quest_board_flows';
 import { QuestCard } from './quest_card';
 

@@ -1,5 +1,5 @@
-import { cssVars } from '../../../../brelo_shared/widgets/css_vars';
-import { type Argb, argbToCss, withOpacity } from '../../../../toolkit/colors';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { type Argb, argbToCss, withOpacity } from '@/toolkit/colors';
 import styles from './board_section_heading.module.css';
 
 export interface BoardSectionHeadingProps {

@@ -1,4 +1,4 @@
-import type { Task } from '../../../../brelo_shared/models/task';
+import type { Task } from '@/brelo_shared/models/task';
 import styles from './board_today_panels.module.css';
 import { QuestDayStrip } from './quest_day_strip';
 import { QuestRouteTrail } from './quest_route_trail';

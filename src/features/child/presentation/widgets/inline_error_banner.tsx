@@ -1,4 +1,4 @@
-import { Icon } from '../../../../toolkit/icon';
+import { Icon } from '@/toolkit/icon';
 import styles from './inline_error_banner.module.css';
 
 /** A failed reload above content that is still shown: the content stays, the banner offers the retry. */

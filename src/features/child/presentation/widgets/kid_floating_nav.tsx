@@ -1,5 +1,5 @@
-import { Icon } from '../../../../toolkit/icon';
-import type { GlyphName } from '../../../../toolkit/icons';
+import { Icon } from '@/toolkit/icon';
+import type { GlyphName } from '@/toolkit/icons';
 import styles from './kid_floating_nav.module.css';
 
 export interface KidFloatingNavItem {

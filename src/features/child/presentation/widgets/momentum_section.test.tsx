@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppEventsAdapter } from '../../../../platform/app_events';
-import { FakeAppEvents } from '../../../../platform/app_events_fake';
-import { createNavigatorKey } from '../../../../toolkit/navigator/navigator_key';
-import { Navigator } from '../../../../toolkit/navigator/navigator_view';
-import { GamificationEventData } from '../../../gamification/domain/entities/gamification_event_data';
-import { PlayerProgress } from '../../../gamification/domain/entities/player_progress';
+import { GamificationEventData } from '@/features/gamification/domain/entities/gamification_event_data';
+import { PlayerProgress } from '@/features/gamification/domain/entities/player_progress';
+import { setAppEventsAdapter } from '@/platform/app_events';
+import { FakeAppEvents } from '@/platform/app_events_fake';
+import { createNavigatorKey } from '@/toolkit/navigator/navigator_key';
+import { Navigator } from '@/toolkit/navigator/navigator_view';
 import { type Momentum, MomentumSection } from './momentum_section';
 
 beforeEach(() => setAppEventsAdapter(new FakeAppEvents()));

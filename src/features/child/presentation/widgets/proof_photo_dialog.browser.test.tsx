@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { createNavigatorKey, Navigator } from '../../../../toolkit/navigator';
+import { createNavigatorKey, Navigator } from '@/toolkit/navigator';
 import { proofImageSource, showProofPhoto } from './proof_photo_dialog';
 
 async function openProof(proofUrl: string | undefined) {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { componentStyles } from '../../../../brelo_shared/theme/component_styles';
-import { CircularProgress } from '../../../../brelo_shared/widgets/circular_progress';
-import { showDialog } from '../../../../toolkit/dialogs';
-import { Icon } from '../../../../toolkit/icon';
-import type { NavigatorState } from '../../../../toolkit/navigator';
+import { componentStyles } from '@/brelo_shared/theme/component_styles';
+import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
+import { showDialog } from '@/toolkit/dialogs';
+import { Icon } from '@/toolkit/icon';
+import type { NavigatorState } from '@/toolkit/navigator';
 import styles from './proof_photo_dialog.module.css';
 
 export type ProofImageSource =

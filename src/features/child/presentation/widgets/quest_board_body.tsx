@@ -1,11 +1,11 @@
 import { memo, type ReactNode, useCallback, useDeferredValue, useState } from 'react';
-import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
-import type { Task } from '../../../../brelo_shared/models/task';
-import type { User } from '../../../../brelo_shared/models/user';
-import { UserSettings } from '../../../../brelo_shared/models/user_settings';
-import { CircularProgress } from '../../../../brelo_shared/widgets/circular_progress';
-import { useNavigator } from '../../../../toolkit/navigator/navigator_hooks';
-import { useListenable } from '../../../../toolkit/use_listenable';
+import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
+import type { Task } from '@/brelo_shared/models/task';
+import type { User } from '@/brelo_shared/models/user';
+import { UserSettings } from '@/brelo_shared/models/user_settings';
+import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
+import { useNavigator } from '@/toolkit/navigator/navigator_hooks';
+import { useListenable } from '@/toolkit/use_listenable';
 import { questBoardLanes } from '../../domain/quest_board_lanes';
 import { QuestLane } from '../../domain/quest_lane';
 import type { QuestBoardController } from '../controllers/quest_board_controller';

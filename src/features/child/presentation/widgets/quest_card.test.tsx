@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Task } from '../../../../brelo_shared/models/task';
+import { Task } from '@/brelo_shared/models/task';
 import { QuestCard } from './quest_card';
 
 // Wednesday 11 June 2025, 10:00 local time.

@@ -1,11 +1,11 @@
-import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
-import type { Task } from '../../../../brelo_shared/models/task';
-import { TaskStatusGroups } from '../../../../brelo_shared/models/task_status_groups';
-import { CircularProgress } from '../../../../brelo_shared/widgets/circular_progress';
-import { cssVars } from '../../../../brelo_shared/widgets/css_vars';
-import { argbToCss, withOpacity } from '../../../../toolkit/colors';
-import { Icon } from '../../../../toolkit/icon';
-import type { GlyphName } from '../../../../toolkit/icons';
+import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
+import type { Task } from '@/brelo_shared/models/task';
+import { TaskStatusGroups } from '@/brelo_shared/models/task_status_groups';
+import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { argbToCss, withOpacity } from '@/toolkit/colors';
+import { Icon } from '@/toolkit/icon';
+import type { GlyphName } from '@/toolkit/icons';
 import { QuestTaskStyle } from '../../domain/quest_task_style';
 import styles from './quest_card.module.css';
 

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { questFixture as task } from '../../../../test/quest_fixture';
+import { questFixture as task } from '@/test/quest_fixture';
 import { QuestDayStrip } from './quest_day_strip';
 
 const originalZone = process.env.TZ;

@@ -1,8 +1,8 @@
-import type { Task } from '../../../../brelo_shared/models/task';
-import { TaskStatusGroups } from '../../../../brelo_shared/models/task_status_groups';
-import { cssVars } from '../../../../brelo_shared/widgets/css_vars';
-import { QuestSurface } from '../../../../core/ui/quest_surface';
-import { argbToCss } from '../../../../toolkit/colors';
+import type { Task } from '@/brelo_shared/models/task';
+import { TaskStatusGroups } from '@/brelo_shared/models/task_status_groups';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { QuestSurface } from '@/core/ui/quest_surface';
+import { argbToCss } from '@/toolkit/colors';
 import { dayCellLabel, dayDotColor, questsOnDay, WEEKDAY_LETTERS, weekOf } from '../../domain/quest_week';
 import styles from './quest_day_strip.module.css';
 import { QuestStreakLine } from './quest_streak_line';

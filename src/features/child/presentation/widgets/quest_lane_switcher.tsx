@@ -1,6 +1,6 @@
-import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
-import { cssVars } from '../../../../brelo_shared/widgets/css_vars';
-import { argbToCss, withOpacity } from '../../../../toolkit/colors';
+import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { argbToCss, withOpacity } from '@/toolkit/colors';
 import { type QuestLane, questLanes } from '../../domain/quest_lane';
 import { QuestTaskStyle } from '../../domain/quest_task_style';
 import styles from './quest_lane_switcher.module.css';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
-import type { Task } from '../../../../brelo_shared/models/task';
-import { cssVars } from '../../../../brelo_shared/widgets/css_vars';
-import { argbToCss } from '../../../../toolkit/colors';
+import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
+import type { Task } from '@/brelo_shared/models/task';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { argbToCss } from '@/toolkit/colors';
 import { hiddenDoneCount, type QuestBoardLanes } from '../../domain/quest_board_lanes';
 import { QuestLane, questLanes } from '../../domain/quest_lane';
 import { QuestTaskStyle } from '../../domain/quest_task_style';

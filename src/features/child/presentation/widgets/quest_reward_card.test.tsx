@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Reward } from '../../../../brelo_shared/models/reward';
+import { Reward } from '@/brelo_shared/models/reward';
 import { pointsShortfall, QuestRewardCard } from './quest_reward_card';
 
 describe('QuestRewardCard', () => {

@@ -1,6 +1,6 @@
-import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
-import type { Reward } from '../../../../brelo_shared/models/reward';
-import { Icon } from '../../../../toolkit/icon';
+import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
+import type { Reward } from '@/brelo_shared/models/reward';
+import { Icon } from '@/toolkit/icon';
 import styles from './quest_reward_card.module.css';
 
 export interface QuestRewardCardProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { namedQuest } from '../../../../test/quest_fixture';
+import { namedQuest } from '@/test/quest_fixture';
 import { QuestRouteTrail } from './quest_route_trail';
 import { RoutePainter, TRAIL_BAND_HEIGHT, waypointCentres } from './route_painter';
 

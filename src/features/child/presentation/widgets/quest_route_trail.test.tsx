@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { namedQuest as quest } from '../../../../test/quest_fixture';
+import { namedQuest as quest } from '@/test/quest_fixture';
 import { QuestRouteTrail } from './quest_route_trail';
 
 const stickers = () => screen.getAllByRole('img', { name: /^Waypoint/ });

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
-import type { Task } from '../../../../brelo_shared/models/task';
-import { cssVars } from '../../../../brelo_shared/widgets/css_vars';
-import { QuestSurface } from '../../../../core/ui/quest_surface';
-import { argbToCss } from '../../../../toolkit/colors';
-import { Icon } from '../../../../toolkit/icon';
+import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
+import type { Task } from '@/brelo_shared/models/task';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { QuestSurface } from '@/core/ui/quest_surface';
+import { argbToCss } from '@/toolkit/colors';
+import { Icon } from '@/toolkit/icon';
 import { questRoute, routeProgressLabel } from '../../domain/quest_route';
 import { QuestTaskStyle } from '../../domain/quest_task_style';
 import styles from './quest_route_trail.module.css';

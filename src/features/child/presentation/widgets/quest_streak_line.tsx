@@ -1,5 +1,5 @@
-import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
-import { Icon } from '../../../../toolkit/icon';
+import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
+import { Icon } from '@/toolkit/icon';
 import styles from './quest_streak_line.module.css';
 
 export interface QuestStreakLineProps {

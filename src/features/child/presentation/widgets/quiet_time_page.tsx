@@ -1,5 +1,5 @@
-import { componentStyles } from '../../../../brelo_shared/theme/component_styles';
-import { Icon } from '../../../../toolkit/icon';
+import { componentStyles } from '@/brelo_shared/theme/component_styles';
+import { Icon } from '@/toolkit/icon';
 import styles from './quiet_time_page.module.css';
 
 /** Shown instead of the board while quiet hours or the app lock hold; the only way on is to sign out. */

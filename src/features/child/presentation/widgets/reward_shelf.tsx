@@ -1,5 +1,5 @@
-import { QuestBoardCopy } from '../../../../brelo_shared/constants/quest_board_copy';
-import type { Reward } from '../../../../brelo_shared/models/reward';
+import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
+import type { Reward } from '@/brelo_shared/models/reward';
 import { BoardEmptyPanel } from './board_empty_panel';
 import { BoardSectionHeading } from './board_section_heading';
 import { QuestRewardCard } from './quest_reward_card';

@@ -1,4 +1,4 @@
-import { type Argb, argbToCss } from '../../../../toolkit/colors';
+import { type Argb, argbToCss } from '@/toolkit/colors';
 
 /** The band the trail is drawn in: 64 high, waypoints 36 across, the outer ones 18 from the ends. */
 export const TRAIL_BAND_HEIGHT = 64;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAnimationClock } from '../../../../toolkit/animation_clock';
-import { cubicCurve } from '../../../../toolkit/cubic_curve';
-import { useReducedMotion } from '../../../../toolkit/reduced_motion';
+import { useAnimationClock } from '@/toolkit/animation_clock';
+import { cubicCurve } from '@/toolkit/cubic_curve';
+import { useReducedMotion } from '@/toolkit/reduced_motion';
 
 export const ROUTE_REVEAL_MS = 800;
 const ease = cubicCurve(0.22, 1, 0.36, 1);

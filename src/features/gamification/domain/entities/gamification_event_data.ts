@@ -1,4 +1,4 @@
-import { bool, type JsonObject, num, optDateLenient, str } from '../../../../brelo_shared/models/json_reader';
+import { bool, type JsonObject, num, optDateLenient, str } from '@/brelo_shared/models/json_reader';
 
 const TYPE_LABELS: Readonly<Record<string, string>> = {
   xp_boost: 'XP Boost',

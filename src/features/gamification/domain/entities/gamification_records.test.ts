@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../brelo_shared/models/json_reader';
+import { JsonTypeError } from '@/brelo_shared/models/json_reader';
 import { GamificationEventData } from './gamification_event_data';
 import { PlayerProgress } from './player_progress';
 import { StreakInfo } from './streak_info';

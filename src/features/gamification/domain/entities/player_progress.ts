@@ -1,4 +1,4 @@
-import { int, type JsonObject, str } from '../../../../brelo_shared/models/json_reader';
+import { int, type JsonObject, str } from '@/brelo_shared/models/json_reader';
 
 /** The child's level record of the first gamification API. */
 export class PlayerProgress {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { installSignedInBackend } from '@/test/signed_in_backend.ts';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { DEMO_CHILD } from '../../../../../dev/fake-backend/family.ts';
 import { gamificationOf } from '../../../../../dev/fake-backend/handlers/gamification.ts';
-import { installSignedInBackend } from '../../../../test/signed_in_backend.ts';
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
-import type { AuthProvider } from '../../../auth/presentation/controllers/auth_provider';
 import { GamificationProvider } from './gamification_provider';
 
 const { control } = installSignedInBackend();

@@ -1,6 +1,6 @@
-import { int, type JsonObject, recordsOf, str } from '../../../../brelo_shared/models/json_reader';
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
-import type { AuthProvider } from '../../../auth/presentation/controllers/auth_provider';
+import { int, type JsonObject, recordsOf, str } from '@/brelo_shared/models/json_reader';
+import type { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { GamificationService } from '../../data/gamification_service';
 import { GamificationEventData } from '../../domain/entities/gamification_event_data';
 import { PlayerProgress } from '../../domain/entities/player_progress';

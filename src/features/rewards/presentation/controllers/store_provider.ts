@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** The first reward store: catalogue, inventory and what the avatar wears. */
 export class StoreProvider extends ChangeNotifier {

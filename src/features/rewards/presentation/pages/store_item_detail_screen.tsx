@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../../../../core/ui/screen_placeholder';
+import { ScreenPlaceholder } from '@/core/ui/screen_placeholder';
 
 export function StoreItemDetailScreen({ itemId }: { itemId: string }) {
   return <ScreenPlaceholder name={`StoreItemDetailScreen (${itemId})`} />;

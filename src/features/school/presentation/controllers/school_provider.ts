@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../../brelo_shared/models/json_reader';
-import type { Task } from '../../../../brelo_shared/models/task';
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import type { JsonObject } from '@/brelo_shared/models/json_reader';
+import type { Task } from '@/brelo_shared/models/task';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** School data: the school quests, every quest for the quest map, and the child's teacher. */
 export class SchoolProvider extends ChangeNotifier {

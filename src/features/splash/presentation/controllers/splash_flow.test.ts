@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeVideoAdapter, type FakeVideoPlayer } from '../../../../platform/video_player_fake';
+import { FakeVideoAdapter, type FakeVideoPlayer } from '@/platform/video_player_fake';
 import { SPLASH_VIDEO_ASSET, type SplashExit, SplashFlow } from './splash_flow';
 
 type Outcome = 'succeed' | 'fail' | 'hang';

@@ -1,5 +1,5 @@
-import type { VideoAdapter, VideoPlayer } from '../../../../platform/video_player';
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import type { VideoAdapter, VideoPlayer } from '@/platform/video_player';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 export const SPLASH_VIDEO_ASSET = 'assets/animations/brelo_splash.mp4';
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { NotificationService } from '../../../../brelo_shared/services/notification_service';
-import { PushNotificationService } from '../../../../brelo_shared/services/push_notification_service';
-import { assetUrl } from '../../../../platform/asset_url';
-import { getVideoAdapter } from '../../../../platform/video_player';
-import { VideoView } from '../../../../platform/video_view';
-import { useRoute } from '../../../../toolkit/navigator/navigator_hooks';
-import { useRead } from '../../../../toolkit/registry';
-import { useListenable } from '../../../../toolkit/use_listenable';
-import { AuthProvider } from '../../../auth/presentation/controllers/auth_provider';
+import { NotificationService } from '@/brelo_shared/services/notification_service';
+import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
+import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { assetUrl } from '@/platform/asset_url';
+import { getVideoAdapter } from '@/platform/video_player';
+import { VideoView } from '@/platform/video_view';
+import { useRoute } from '@/toolkit/navigator/navigator_hooks';
+import { useRead } from '@/toolkit/registry';
+import { useListenable } from '@/toolkit/use_listenable';
 import { SplashFlow } from '../controllers/splash_flow';
 import styles from './splash_screen.module.css';
 

@@ -1,7 +1,7 @@
-import type { StoreItem } from '../../../../brelo_shared/models/store_item';
-import type { StoreRedemption } from '../../../../brelo_shared/models/store_redemption';
-import { StoreEngineService } from '../../../../brelo_shared/services/store_engine_service';
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import type { StoreItem } from '@/brelo_shared/models/store_item';
+import type { StoreRedemption } from '@/brelo_shared/models/store_redemption';
+import { StoreEngineService } from '@/brelo_shared/services/store_engine_service';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** The family store: the items on sale and the child's redemptions. */
 export class ChildStoreProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** The child's streaks of the second gamification API. */
 export class ChildStreakProvider extends ChangeNotifier {

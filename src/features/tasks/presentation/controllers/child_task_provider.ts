@@ -1,7 +1,7 @@
-import { TaskCounts } from '../../../../brelo_shared/models/task_counts';
-import type { TaskV2 } from '../../../../brelo_shared/models/task_v2';
-import { TaskEngineService } from '../../../../brelo_shared/services/task_engine_service';
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import { TaskCounts } from '@/brelo_shared/models/task_counts';
+import type { TaskV2 } from '@/brelo_shared/models/task_v2';
+import { TaskEngineService } from '@/brelo_shared/services/task_engine_service';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 const noCounts = new TaskCounts(0, 0, 0);
 

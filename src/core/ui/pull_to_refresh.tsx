@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { CircularProgress } from '../../../../brelo_shared/widgets/circular_progress';
-import { useMountedRef } from '../../../../toolkit/navigator/navigator_hooks';
+import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
+import { useMountedRef } from '@/toolkit/navigator/navigator_hooks';
 import styles from './pull_to_refresh.module.css';
 
 /** How far the spinner must be pulled below the top edge before letting go refreshes. */
