@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { demoBuildSettings } from '../dev/fake-backend/demo_app_version.ts';
 import { startFakeBackend } from '../dev/fake-backend/server.ts';
 import { startVite, stopProcess, writeEnvAsset } from '../scripts/local_servers.ts';
 import { HARNESS_ENV } from './harness_env.ts';
@@ -20,7 +21,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const build = spawnSync(
     './node_modules/.bin/vite',
     ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: { ...demoBuildSettings(), ...process.env } },
   );
   if (build.status !== 0) {
     removeBuild();

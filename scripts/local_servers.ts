@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { demoBuildSettings } from '../dev/fake-backend/demo_app_version.ts';
 
 // Helpers for the scripts that start local servers (the demo, the end-to-end harness). Everything binds
 // 127.0.0.1, and every process started here is stopped by its own pid.
@@ -69,6 +70,7 @@ export async function startVite(args: string[], options: { quiet?: boolean } = {
   const port = await freePort();
   const child = spawn(VITE, [...args, '--port', String(port), '--strictPort', '--clearScreen', 'false'], {
     stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...demoBuildSettings(), ...process.env },
   });
   const url = `http://127.0.0.1:${port}/`;
   try {

@@ -1,5 +1,6 @@
 import { CONTROL_PREFIX } from './control_routes.ts';
 import type { DemoFamily } from './family.ts';
+import type { ReleaseSite } from './handlers/app_releases.ts';
 import type { JsonObject } from './json.ts';
 import type { LoggedRequest, RequestFilter, ScriptedReply } from './scenario.ts';
 
@@ -72,6 +73,10 @@ export class BackendControlClient {
 
   async patchChild(id: string, fields: JsonObject): Promise<void> {
     await this.call('PATCH', `/children/${encodeURIComponent(id)}`, fields);
+  }
+
+  async setReleaseSite(changes: Partial<ReleaseSite>): Promise<void> {
+    await this.call('PATCH', '/release-site', changes);
   }
 
   async reset(): Promise<void> {

@@ -1,5 +1,6 @@
 import express, { type Router } from 'express';
 import type { ScenarioControl } from './fake_backend.ts';
+import type { ReleaseSite } from './handlers/app_releases.ts';
 import { isJsonObject } from './json.ts';
 import type { RequestFilter, ScriptedReply } from './scenario.ts';
 
@@ -81,6 +82,15 @@ export function controlRouter(control: ScenarioControl): Router {
     } catch (error) {
       res.status(404).json({ message: (error as Error).message });
     }
+  });
+
+  router.patch('/release-site', (req, res) => {
+    if (!isJsonObject(req.body)) {
+      res.status(400).json({ message: 'expected an object of release-site fields' });
+      return;
+    }
+    control.setReleaseSite(req.body as Partial<ReleaseSite>);
+    res.status(204).end();
   });
 
   return router;

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import type { BackendContext } from './backend_context.ts';
 import { type ChildAccount, createDemoFamily, type DemoFamily, findChildById } from './family.ts';
+import { type ReleaseSite, releaseSiteOf } from './handlers/app_releases.ts';
 import { areaHandlers, notFoundHandler } from './handlers/index.ts';
 import type { JsonObject } from './json.ts';
 import { findAccountById } from './parent_accounts.ts';
@@ -25,6 +26,8 @@ export interface ScenarioControl {
   readonly family: DemoFamily;
   /** Merges fields into a child's user record (its id stays). */
   patchChild(id: string, fields: JsonObject): void;
+  /** Changes what the release site lists and serves (a newer or required release, the download's reply). */
+  setReleaseSite(changes: Partial<ReleaseSite>): void;
   /** The demo family, tokens, scripts and log as at start; hanging requests fail. */
   reset(): void;
 }
@@ -54,6 +57,7 @@ export class FakeBackend implements BackendContext {
         return backend.family;
       },
       patchChild: (id, fields) => this.patchChild(id, fields),
+      setReleaseSite: (changes) => Object.assign(releaseSiteOf(this.family), changes),
       reset: () => this.reset(),
     };
   }

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { SplashScreen } from '@/features/splash/presentation/pages/splash_screen';
-import type { RouteBuilder } from '@/toolkit/navigator/navigator_state';
+import type { NavigatorState, RouteBuilder } from '@/toolkit/navigator/navigator_state';
 import styles from './app_routes.module.css';
 
 /**
@@ -153,6 +153,10 @@ const page =
     </Loading>
   );
 
+/** "Check for updates" on the sign-in page: the check and its dialogs load when it is first pressed. */
+const checkForUpdatesLazily = async (navigator: NavigatorState): Promise<void> =>
+  (await import('@/brelo_shared/widgets/app_update_dialogs')).checkForAppUpdate(navigator);
+
 /** The store item's id, as the route was opened with it; "" without one. */
 const itemIdOf = (args: unknown): string => (typeof args === 'string' ? args : '');
 
@@ -161,7 +165,7 @@ export const AppRoutes = {
   get routes(): Map<string, RouteBuilder> {
     return new Map<string, RouteBuilder>([
       ['/', () => <SplashScreen />],
-      ['/login', () => <LoginScreen />],
+      ['/login', () => <LoginScreen checkForUpdates={checkForUpdatesLazily} />],
       ['/register', page(RegisterScreen)],
       ['/child-dashboard', page(ChildDashboardScreen)],
       ['/home', page(HomeScreen)],

@@ -47,6 +47,7 @@ import loginRounded from '@material-symbols/svg-400/rounded/login.svg?raw';
 import logoutRounded from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import militaryTechRounded from '@material-symbols/svg-400/rounded/military_tech.svg?raw';
+import systemUpdateRounded from '@material-symbols/svg-400/rounded/mobile_arrow_down.svg?raw';
 import musicNoteRounded from '@material-symbols/svg-400/rounded/music_note.svg?raw';
 import nightlightRound from '@material-symbols/svg-400/rounded/nightlight.svg?raw';
 import notificationsRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
@@ -153,6 +154,7 @@ export const glyphs = {
   sports_esports_rounded: sportsEsportsRounded,
   star_rounded: starRounded,
   stars_rounded: starsRounded,
+  system_update_rounded: systemUpdateRounded,
   trending_up_rounded: trendingUpRounded,
   update_rounded: updateRounded,
   verified_rounded: verifiedRounded,

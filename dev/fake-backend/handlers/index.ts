@@ -1,6 +1,7 @@
 import { type HttpHandler, http } from 'msw';
 import type { BackendContext } from '../backend_context.ts';
 import { apiPath, errorCodes, errorReply, pathBelowApi } from '../replies.ts';
+import { appReleaseHandlers } from './app_releases.ts';
 import { authHandlers } from './auth.ts';
 import { authAccountHandlers } from './auth_account.ts';
 import { gamificationHandlers } from './gamification.ts';
@@ -28,6 +29,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   storeV2Handlers,
   schoolHandlers,
   gamificationHandlers,
+  appReleaseHandlers,
 ];
 
 /** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */
