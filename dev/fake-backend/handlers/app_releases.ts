@@ -1,8 +1,8 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import type { BackendContext } from '../backend_context.ts';
 import { DEMO_APP_BUILD, DEMO_APP_VERSION } from '../demo_app_version.ts';
-import type { DemoFamily } from '../family.ts';
 import type { JsonObject } from '../json.ts';
+import { perFamily } from './per_family.ts';
 
 /** The release site beside the backend: the manifest at "/app-releases.json" and the installer package. */
 export interface ReleaseSite {
@@ -39,17 +39,8 @@ export function defaultReleaseSite(): ReleaseSite {
   };
 }
 
-// Kept per family object, so a reset (a new family) starts the site afresh too.
-const sites = new WeakMap<DemoFamily, ReleaseSite>();
-
-export function releaseSiteOf(family: DemoFamily): ReleaseSite {
-  let site = sites.get(family);
-  if (!site) {
-    site = defaultReleaseSite();
-    sites.set(family, site);
-  }
-  return site;
-}
+/** Kept with the family, so a reset starts the site afresh too. */
+export const releaseSiteOf = perFamily(defaultReleaseSite);
 
 /** The package's bytes: a fixed pattern, so a test can check that what was written is what was served. */
 export function packageBytes(length: number): Uint8Array<ArrayBuffer> {
