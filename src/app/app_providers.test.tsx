@@ -21,6 +21,9 @@ import { ThemeEngine } from '@/brelo_shared/theme/theme_engine';
 import { ChildAchievementProvider } from '@/features/achievements/presentation/controllers/child_achievement_provider';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { AvatarRepository } from '@/features/avatar/data/repositories/avatar_repository';
+import { AvatarCategory } from '@/features/avatar/domain/entities/avatar_category';
+import { AvatarItem } from '@/features/avatar/domain/entities/avatar_item';
+import { AvatarState } from '@/features/avatar/domain/entities/avatar_state';
 import { AvatarInventoryProvider } from '@/features/avatar/presentation/controllers/avatar_inventory_provider';
 import { AvatarProvider } from '@/features/avatar/presentation/controllers/avatar_provider';
 import { AvatarShopProvider } from '@/features/avatar/presentation/controllers/avatar_shop_provider';
@@ -85,14 +88,16 @@ const resetOrder = perUserState.map((type) => type.name);
 /** Each state object reset, by its first reset; the gamification state also resets itself on its own. */
 const resetsInOrder = () => [...new Set(resets)];
 
+const FIRST_AVATAR = AvatarState.fromJson({ childId: 'first' });
+
 /** What one child leaves behind in the shared caches while signed in. */
 async function leaveTraces(): Promise<void> {
   await LocalCache.instance.put('quest-board', { child: 'first' }, 60_000);
   await LocalCache.instance.put(CACHED_NOTIFICATIONS_KEY, [{ id: 'm1' }], 60_000);
   await NotificationInboxService.instance.refreshUnreadCount();
-  AvatarRepository.cachedAvatar = { child: 'first' };
-  AvatarRepository.cachedOwnedItems = [{ id: 'cape' }];
-  AvatarRepository.cachedCategories = ['hair'];
+  AvatarRepository.cachedAvatar = FIRST_AVATAR;
+  AvatarRepository.cachedInventory = [AvatarItem.fromJson({ _id: 'back_cape' })];
+  AvatarRepository.cachedCategories = [AvatarCategory.fromJson({ name: 'Hair' })];
 }
 
 function expectNoTraces(): void {
@@ -101,7 +106,7 @@ function expectNoTraces(): void {
   expect(NotificationInboxService.instance.unreadCount).toBe(0);
   expect([
     AvatarRepository.cachedAvatar,
-    AvatarRepository.cachedOwnedItems,
+    AvatarRepository.cachedInventory,
     AvatarRepository.cachedCategories,
   ]).toEqual([undefined, undefined, undefined]);
 }
@@ -160,7 +165,7 @@ describe('the per-user reset', () => {
 
     expect(signals).toHaveBeenCalled();
     expect(resets).toEqual([]);
-    expect(AvatarRepository.cachedAvatar).toEqual({ child: 'first' });
+    expect(AvatarRepository.cachedAvatar).toBe(FIRST_AVATAR);
   });
 
   it('on a cold start with a stored session resets once and tells the push service the session is authenticated', async () => {
