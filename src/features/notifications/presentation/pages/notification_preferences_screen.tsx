@@ -103,6 +103,7 @@ function SwitchRow({
         id={id}
         type="checkbox"
         role="switch"
+        aria-checked={checked}
         className={componentStyles.switch}
         checked={checked}
         disabled={disabled}
