@@ -12,6 +12,7 @@ import shoppingBagOutlined from '@material-symbols/svg-400/outlined/shopping_bag
 import sportsEsportsOutlined from '@material-symbols/svg-400/outlined/sports_esports.svg?raw';
 import emojiEvents from '@material-symbols/svg-400/outlined/trophy.svg?raw';
 import addRounded from '@material-symbols/svg-400/rounded/add.svg?raw';
+import alarmRounded from '@material-symbols/svg-400/rounded/alarm.svg?raw';
 import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
@@ -51,13 +52,16 @@ import systemUpdateRounded from '@material-symbols/svg-400/rounded/mobile_arrow_
 import musicNoteRounded from '@material-symbols/svg-400/rounded/music_note.svg?raw';
 import nightlightRound from '@material-symbols/svg-400/rounded/nightlight.svg?raw';
 import notificationsRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import notificationsNoneRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
 import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
+import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
+import redeemRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import refreshRounded from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import rocketLaunchRounded from '@material-symbols/svg-400/rounded/rocket_launch.svg?raw';
 import routeRounded from '@material-symbols/svg-400/rounded/route.svg?raw';
@@ -73,8 +77,10 @@ import sportsEsportsRounded from '@material-symbols/svg-400/rounded/sports_espor
 import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
 import autoAwesomeRounded from '@material-symbols/svg-400/rounded/star_shine.svg?raw';
 import starsRounded from '@material-symbols/svg-400/rounded/stars.svg?raw';
+import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import trendingUpRounded from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
 import emojiEventsRounded from '@material-symbols/svg-400/rounded/trophy.svg?raw';
+import tuneRounded from '@material-symbols/svg-400/rounded/tune.svg?raw';
 import updateRounded from '@material-symbols/svg-400/rounded/update.svg?raw';
 import verifiedRounded from '@material-symbols/svg-400/rounded/verified.svg?raw';
 import visibilityRounded from '@material-symbols/svg-400/rounded/visibility.svg?raw';
@@ -84,6 +90,7 @@ import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?r
 
 export const glyphs = {
   add_rounded: addRounded,
+  alarm_rounded: alarmRounded,
   arrow_back_ios_new_rounded: arrowBackIosNewRounded,
   arrow_back_rounded: arrowBackRounded,
   arrow_forward_rounded: arrowForwardRounded,
@@ -119,6 +126,7 @@ export const glyphs = {
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
   info_outline_rounded: infoOutlineRounded,
+  insights_rounded: insightsRounded,
   key_rounded: keyRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_rounded: lockRounded,
@@ -128,6 +136,7 @@ export const glyphs = {
   military_tech_rounded: militaryTechRounded,
   music_note_rounded: musicNoteRounded,
   nightlight_round: nightlightRound,
+  notifications_none_rounded: notificationsNoneRounded,
   notifications_outlined: notificationsOutlined,
   notifications_rounded: notificationsRounded,
   palette_rounded: paletteRounded,
@@ -136,6 +145,7 @@ export const glyphs = {
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
   priority_high_rounded: priorityHighRounded,
+  redeem_rounded: redeemRounded,
   refresh_rounded: refreshRounded,
   rocket_launch_rounded: rocketLaunchRounded,
   route_rounded: routeRounded,
@@ -155,7 +165,9 @@ export const glyphs = {
   star_rounded: starRounded,
   stars_rounded: starsRounded,
   system_update_rounded: systemUpdateRounded,
+  task_alt_rounded: taskAltRounded,
   trending_up_rounded: trendingUpRounded,
+  tune_rounded: tuneRounded,
   update_rounded: updateRounded,
   verified_rounded: verifiedRounded,
   visibility_off_rounded: visibilityOffRounded,

@@ -6,6 +6,7 @@ import { authHandlers } from './auth.ts';
 import { authAccountHandlers } from './auth_account.ts';
 import { avatarHandlers } from './avatar.ts';
 import { gamificationHandlers } from './gamification.ts';
+import { notificationPreferenceHandlers } from './notification_preferences.ts';
 import { notificationTokenHandlers } from './notification_token.ts';
 import { notificationHandlers } from './notifications.ts';
 import { profileHandlers } from './profile.ts';
@@ -23,6 +24,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   profileHandlers,
   notificationHandlers,
   notificationTokenHandlers,
+  notificationPreferenceHandlers,
   taskHandlers,
   taskV2Handlers,
   rewardHandlers,

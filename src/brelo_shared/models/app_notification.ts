@@ -40,7 +40,8 @@ export class AppNotification {
     return typeof link === 'string' && link.trim() !== '' ? link : undefined;
   }
 
-  copyWith({ readAt }: { readAt: Date }): AppNotification {
+  /** The same entry read at `readAt`, or unread again with none. */
+  copyWith({ readAt }: { readAt: Date | undefined }): AppNotification {
     return new AppNotification(
       this.id,
       this.category,

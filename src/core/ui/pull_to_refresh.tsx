@@ -14,13 +14,15 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   className?: string;
+  /** Every scroll change of the list, for paging near its end. */
+  onScroll?: (scroller: HTMLDivElement) => void;
 }
 
 /**
  * A scroll container that refreshes when pulled down from its top with a finger. Touch events rather than
  * pointer events: the browser cancels a pointer as soon as it starts scrolling, which a pull begins with.
  */
-export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, className, onScroll }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -75,7 +77,11 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
 
   const offset = refreshing ? PULL_TRIGGER_PX : pull;
   return (
-    <div ref={scroller} className={className ? `${styles.scroller} ${className}` : styles.scroller}>
+    <div
+      ref={scroller}
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      onScroll={onScroll ? (event) => onScroll(event.currentTarget) : undefined}
+    >
       {(offset > 0 || refreshing) && (
         <div
           className={styles.indicator}
