@@ -193,7 +193,7 @@ describe('ChallengeProgress', () => {
     expect(read.isExpired).toBe(false);
   });
 
-  it.each<[string, JsonObject, ErrorConstructor]>([
+  it.each<[string, JsonObject, typeof JsonFormatError | typeof JsonTypeError]>([
     ['a start date of "yesterday", though it is not kept', { startDate: 'yesterday' }, JsonFormatError],
     ['an end date that is not a date', { endDate: 'tomorrow' }, JsonFormatError],
     ['a fractional progress', { progress: 40.5 }, JsonTypeError],
