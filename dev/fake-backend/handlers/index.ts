@@ -3,6 +3,7 @@ import type { BackendContext } from '../backend_context.ts';
 import { apiPath, errorCodes, errorReply, pathBelowApi } from '../replies.ts';
 import { authHandlers } from './auth.ts';
 import { authAccountHandlers } from './auth_account.ts';
+import { gameHandlers } from './games.ts';
 import { gamificationHandlers } from './gamification.ts';
 import { notificationTokenHandlers } from './notification_token.ts';
 import { notificationHandlers } from './notifications.ts';
@@ -28,6 +29,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   storeV2Handlers,
   schoolHandlers,
   gamificationHandlers,
+  gameHandlers,
 ];
 
 /** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */
