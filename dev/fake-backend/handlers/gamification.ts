@@ -68,8 +68,17 @@ function creditOf(item: JsonObject): Credit {
   return { xp: whole(rewards.xp, 0), points: whole(rewards.points, 0), coins: whole(rewards.coins, 0) };
 }
 
+interface ActionSpec {
+  path: string;
+  name: 'mission' | 'challenge';
+  listOf: (data: ChildGamification) => JsonObject[];
+  refusalOf: (item: JsonObject) => Response | undefined;
+  carryOut: (item: JsonObject, data: ChildGamification) => void;
+  message: string;
+}
+
 /** Why a challenge cannot be claimed now, or none when it can. */
-function refusalOf(challenge: JsonObject, now: number): string | undefined {
+function challengeRefusalOf(challenge: JsonObject, now: number): string | undefined {
   if (challenge.status === 'claimed') return 'You have already claimed this challenge.';
   const end = typeof challenge.endDate === 'string' ? Date.parse(challenge.endDate) : Number.NaN;
   if (challenge.status === 'expired' || !(now <= end)) return 'This challenge has ended.';
@@ -99,6 +108,26 @@ export function gamificationHandlers(backend: BackendContext): HttpHandler[] {
     return { child, data: gamificationOf(backend.family, String(child.user._id)) };
   };
 
+  /** A mission's or a challenge's action: refused with a reason, or carried out and its rewards credited. */
+  const action = (spec: ActionSpec) =>
+    http.post(apiPath(spec.path), ({ request, params }) => {
+      const found = signedIn(request);
+      if (found instanceof Response) return found;
+      const item = spec.listOf(found.data).find((candidate) => candidate._id === params.id);
+      if (!item) return errorReply(404, errorCodes.notFound, `That ${spec.name} could not be found.`);
+      const refusal = spec.refusalOf(item);
+      if (refusal) return refusal;
+      spec.carryOut(item, found.data);
+      const credit = creditOf(item);
+      creditChild(backend.family, found.child, credit);
+      return HttpResponse.json({
+        success: true,
+        message: spec.message,
+        [spec.name]: item,
+        rewards: { ...credit },
+      });
+    });
+
   const read = (path: string, reply: (child: ChildAccount, data: ChildGamification) => unknown) =>
     http.get(apiPath(path), ({ request }) => {
       const found = signedIn(request);
@@ -122,52 +151,41 @@ export function gamificationHandlers(backend: BackendContext): HttpHandler[] {
       nextStreakBonusAt: 7,
     })),
 
-    http.post(apiPath('/gamification/missions/:id/complete'), ({ request, params }) => {
-      const found = signedIn(request);
-      if (found instanceof Response) return found;
-      const mission = found.data.missions.find((item) => item._id === params.id);
-      if (!mission) return errorReply(404, errorCodes.notFound, 'That mission could not be found.');
-      if (mission.isCompleted === true) {
-        return errorReply(409, 'MISSION_ALREADY_COMPLETED', 'You have already completed this mission.');
-      }
-      if (mission.canStart !== true) {
-        return errorReply(
-          409,
-          'MISSION_LOCKED',
-          'This mission is still locked. Finish the missions before it.',
-        );
-      }
-      mission.isCompleted = true;
-      mission.completedAt = new Date().toISOString();
-      unlockFollowers(found.data.missions);
-      const credit = creditOf(mission);
-      creditChild(backend.family, found.child, credit);
-      return HttpResponse.json({
-        success: true,
-        message: 'Mission complete!',
-        mission,
-        rewards: { ...credit },
-      });
+    action({
+      path: '/gamification/missions/:id/complete',
+      name: 'mission',
+      listOf: (data) => data.missions,
+      refusalOf: (mission) => {
+        if (mission.isCompleted === true) {
+          return errorReply(409, 'MISSION_ALREADY_COMPLETED', 'You have already completed this mission.');
+        }
+        if (mission.canStart !== true) {
+          const message = 'This mission is still locked. Finish the missions before it.';
+          return errorReply(409, 'MISSION_LOCKED', message);
+        }
+        return undefined;
+      },
+      carryOut: (mission, data) => {
+        mission.isCompleted = true;
+        mission.completedAt = new Date().toISOString();
+        unlockFollowers(data.missions);
+      },
+      message: 'Mission complete!',
     }),
-
-    http.post(apiPath('/gamification/challenges/:id/claim'), ({ request, params }) => {
-      const found = signedIn(request);
-      if (found instanceof Response) return found;
-      const challenge = found.data.challenges.find((item) => item._id === params.id);
-      if (!challenge) return errorReply(404, errorCodes.notFound, 'That challenge could not be found.');
-      const refusal = refusalOf(challenge, Date.now());
-      if (refusal) return errorReply(409, 'CHALLENGE_NOT_CLAIMABLE', refusal);
-      challenge.status = 'claimed';
-      challenge.isActive = false;
-      challenge.claimedAt = new Date().toISOString();
-      const credit = creditOf(challenge);
-      creditChild(backend.family, found.child, credit);
-      return HttpResponse.json({
-        success: true,
-        message: 'Reward claimed!',
-        challenge,
-        rewards: { ...credit },
-      });
+    action({
+      path: '/gamification/challenges/:id/claim',
+      name: 'challenge',
+      listOf: (data) => data.challenges,
+      refusalOf: (challenge) => {
+        const refusal = challengeRefusalOf(challenge, Date.now());
+        return refusal === undefined ? undefined : errorReply(409, 'CHALLENGE_NOT_CLAIMABLE', refusal);
+      },
+      carryOut: (challenge) => {
+        challenge.status = 'claimed';
+        challenge.isActive = false;
+        challenge.claimedAt = new Date().toISOString();
+      },
+      message: 'Reward claimed!',
     }),
   ];
 }

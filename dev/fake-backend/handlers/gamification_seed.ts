@@ -115,6 +115,34 @@ function boostEvent(key: string, title: string, type: string, multiplier: number
   };
 }
 
+// What both seeds hold.
+const firstQuest = () =>
+  achievement(
+    'first-quest',
+    {
+      title: 'First quest',
+      description: 'Complete your very first quest.',
+      tier: 'bronze',
+      progress: 1,
+      target: 1,
+    },
+    { xp: 50, points: 10 },
+  );
+
+const tenQuests = (progress: number) =>
+  achievement(
+    'ten-quests',
+    { title: 'Ten quests', description: 'Complete ten quests.', tier: 'silver', progress, target: 10 },
+    { xp: 100, points: 20, coins: 5 },
+  );
+
+const morningRoutine = () =>
+  mission(
+    'morning',
+    { title: 'Morning routine', description: 'Bed, teeth and breakfast before eight.', state: 'ready' },
+    { xp: 200, points: 20 },
+  );
+
 /**
  * Three achievements and two badges earned and one challenge under way: the momentum card's counts. Ends
  * lie far enough from now that a browser clock set to any hour of today sees the same challenges running.
@@ -123,28 +151,8 @@ function explorerSeed(now: number): ChildGamification {
   const week = { from: now - 2 * DAY_MS, to: now + 5 * DAY_MS };
   return {
     achievements: [
-      achievement(
-        'first-quest',
-        {
-          title: 'First quest',
-          description: 'Complete your very first quest.',
-          tier: 'bronze',
-          progress: 1,
-          target: 1,
-        },
-        { xp: 50, points: 10 },
-      ),
-      achievement(
-        'ten-quests',
-        {
-          title: 'Ten quests',
-          description: 'Complete ten quests.',
-          tier: 'silver',
-          progress: 10,
-          target: 10,
-        },
-        { xp: 100, points: 20, coins: 5 },
-      ),
+      firstQuest(),
+      tenQuests(10),
       achievement(
         'early-bird',
         {
@@ -281,11 +289,7 @@ function explorerSeed(now: number): ChildGamification {
         { title: 'First week on the trail', description: 'Seven days of quests in a row.', state: 'done' },
         { xp: 250, coins: 15 },
       ),
-      mission(
-        'morning',
-        { title: 'Morning routine', description: 'Bed, teeth and breakfast before eight.', state: 'ready' },
-        { xp: 200, points: 20 },
-      ),
+      morningRoutine(),
       mission(
         'homework',
         {
@@ -308,24 +312,7 @@ function explorerSeed(now: number): ChildGamification {
 /** One achievement and one badge earned, two challenges under way, one mission ready, no boost. */
 function beginnerSeed(now: number): ChildGamification {
   return {
-    achievements: [
-      achievement(
-        'first-quest',
-        {
-          title: 'First quest',
-          description: 'Complete your very first quest.',
-          tier: 'bronze',
-          progress: 1,
-          target: 1,
-        },
-        { xp: 50, points: 10 },
-      ),
-      achievement(
-        'ten-quests',
-        { title: 'Ten quests', description: 'Complete ten quests.', tier: 'silver', progress: 4, target: 10 },
-        { xp: 100, points: 20, coins: 5 },
-      ),
-    ],
+    achievements: [firstQuest(), tenQuests(4)],
     badges: [
       badge('helper', 'Helper', 'For helping without being asked.', 'common', true),
       badge('reader', 'Reader', 'Read every day for a week.', 'rare', false),
@@ -358,13 +345,7 @@ function beginnerSeed(now: number): ChildGamification {
         { from: now - DAY_MS, to: now + 6 * DAY_MS },
       ),
     ],
-    missions: [
-      mission(
-        'morning',
-        { title: 'Morning routine', description: 'Bed, teeth and breakfast before eight.', state: 'ready' },
-        { xp: 200, points: 20 },
-      ),
-    ],
+    missions: [morningRoutine()],
     events: [],
   };
 }
