@@ -1,138 +1,24 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import type { BackendContext } from '../backend_context.ts';
 import type { ChildAccount, DemoFamily } from '../family.ts';
-import type { JsonObject } from '../json.ts';
-import { apiPath } from '../replies.ts';
+import { isJsonObject, type JsonObject } from '../json.ts';
+import { apiPath, errorCodes, errorReply } from '../replies.ts';
+import { type Credit, creditChild, levelOf, nextLevelXPOf, xpOf } from './child_credit.ts';
+import { type ChildGamification, seedGamification } from './gamification_seed.ts';
 import { perFamily } from './per_family.ts';
+
+export type { ChildGamification } from './gamification_seed.ts';
 
 /**
  * The first gamification API: level progress, achievements, badges, challenges, missions, boost events and
- * the streak counter of the signed-in child. Replies are bare. Level, experience, points and streak are the
- * child's own (as GET /auth/me tells them); the lists are seeded per child and tests may change them.
+ * the streak counter of the signed-in child, and the two actions (complete a mission, claim a challenge).
+ * Replies are bare. Level, experience, points and streak are the child's own (as GET /auth/me tells them);
+ * the lists are seeded per child and tests may change them.
  */
-export interface ChildGamification {
-  achievements: JsonObject[];
-  badges: JsonObject[];
-  challenges: JsonObject[];
-  missions: JsonObject[];
-  events: JsonObject[];
-}
 
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
+const DAY_MS = 24 * 3_600_000;
 
 const TITLES = ['Rookie', 'Scout', 'Trailblazer', 'Pathfinder', 'Ranger', 'Legend'];
-
-function achievement(key: string, title: string, unlocked: boolean, progress: number, target: number) {
-  return {
-    _id: `ach-${key}`,
-    key,
-    title,
-    description: `${title}: ${target} to go.`,
-    icon: 'trophy',
-    category: 'quests',
-    tier: unlocked ? 'silver' : 'bronze',
-    progress,
-    target,
-    rewards: { xp: 50, points: 10 },
-    isUnlocked: unlocked,
-    unlockedAt: unlocked ? '2025-06-01T09:00:00.000Z' : null,
-  };
-}
-
-function badge(key: string, title: string, unlocked: boolean) {
-  return {
-    _id: `badge-${key}`,
-    key,
-    title,
-    description: `The ${title} badge.`,
-    icon: 'medal',
-    rarity: unlocked ? 'rare' : 'common',
-    isUnlocked: unlocked,
-    unlockedAt: unlocked ? '2025-06-01T09:00:00.000Z' : null,
-  };
-}
-
-function challenge(
-  key: string,
-  title: string,
-  status: string,
-  progress: number,
-  target: number,
-  now: number,
-) {
-  return {
-    _id: `chal-${key}`,
-    key,
-    title,
-    description: `${title} before the week ends.`,
-    icon: 'flag',
-    type: 'weekly',
-    startDate: new Date(now - 2 * DAY_MS).toISOString(),
-    endDate: new Date(now + 5 * DAY_MS).toISOString(),
-    progress,
-    target,
-    rewards: { xp: 100, coins: 20 },
-    status,
-    isActive: true,
-    isRecurring: true,
-  };
-}
-
-function boostEvent(key: string, title: string, type: string, multiplier: number, from: number, to: number) {
-  return {
-    _id: `event-${key}`,
-    key,
-    title,
-    description: `${title} for every quest.`,
-    banner: null,
-    type,
-    startDate: new Date(from).toISOString(),
-    endDate: new Date(to).toISOString(),
-    multiplier,
-    isActive: true,
-  };
-}
-
-function seed(now: number): ChildGamification {
-  return {
-    achievements: [
-      achievement('first-quest', 'First quest', true, 1, 1),
-      achievement('ten-quests', 'Ten quests', true, 10, 10),
-      achievement('early-bird', 'Early bird', true, 3, 3),
-      achievement('fifty-quests', 'Fifty quests', false, 18, 50),
-    ],
-    badges: [
-      badge('helper', 'Helper', true),
-      badge('reader', 'Reader', true),
-      badge('artist', 'Artist', false),
-    ],
-    challenges: [
-      challenge('five-chores', 'Five chores', 'active', 3, 5, now),
-      challenge('read-week', 'Read every day', 'active', 7, 7, now),
-      challenge('kind-acts', 'Three kind acts', 'claimed', 3, 3, now),
-    ],
-    missions: [
-      {
-        _id: 'mission-morning',
-        key: 'morning',
-        title: 'Morning routine',
-        description: 'Bed, teeth and breakfast before eight.',
-        icon: 'sun',
-        type: 'daily',
-        rewards: { xp: 200, points: 20 },
-        isCompleted: false,
-        canStart: true,
-        prerequisitesMet: true,
-      },
-    ],
-    // One boost running now, one that has not begun: only the first is ongoing.
-    events: [
-      boostEvent('double-xp', 'Double XP weekend', 'xp_boost', 2, now - DAY_MS, now + 2 * DAY_MS),
-      boostEvent('coin-rush', 'Coin rush', 'coins_boost', 1.5, now + 3 * DAY_MS, now + 4 * DAY_MS),
-    ],
-  };
-}
 
 const byChild = perFamily((_family: DemoFamily) => new Map<string, ChildGamification>());
 
@@ -141,7 +27,7 @@ export function gamificationOf(family: DemoFamily, childId: string): ChildGamifi
   const all = byChild(family);
   let data = all.get(childId);
   if (!data) {
-    data = seed(Date.now());
+    data = seedGamification(childId, Date.now());
     all.set(childId, data);
   }
   return data;
@@ -151,13 +37,13 @@ const whole = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
 function progressOf(child: ChildAccount, data: ChildGamification): JsonObject {
-  const level = whole(child.user.level, 1);
+  const level = levelOf(child);
   const unlocked = (list: JsonObject[]) => list.filter((item) => item.isUnlocked === true).length;
   const share = (list: JsonObject[]) => (list.length === 0 ? 0 : unlocked(list) / list.length);
   return {
     level,
-    xp: whole(child.user.xp, 0),
-    nextLevelXP: level * 100 + 200,
+    xp: xpOf(child),
+    nextLevelXP: nextLevelXPOf(level),
     title: TITLES[Math.min(level, TITLES.length) - 1] ?? 'Rookie',
     streak: whole(child.user.streak, 0),
     points: whole(child.user.points, 0),
@@ -177,14 +63,76 @@ function progressOf(child: ChildAccount, data: ChildGamification): JsonObject {
   };
 }
 
+function creditOf(item: JsonObject): Credit {
+  const rewards = isJsonObject(item.rewards) ? item.rewards : {};
+  return { xp: whole(rewards.xp, 0), points: whole(rewards.points, 0), coins: whole(rewards.coins, 0) };
+}
+
+interface ActionSpec {
+  path: string;
+  name: 'mission' | 'challenge';
+  listOf: (data: ChildGamification) => JsonObject[];
+  refusalOf: (item: JsonObject) => Response | undefined;
+  carryOut: (item: JsonObject, data: ChildGamification) => void;
+  message: string;
+}
+
+/** Why a challenge cannot be claimed now, or none when it can. */
+function challengeRefusalOf(challenge: JsonObject, now: number): string | undefined {
+  if (challenge.status === 'claimed') return 'You have already claimed this challenge.';
+  const end = typeof challenge.endDate === 'string' ? Date.parse(challenge.endDate) : Number.NaN;
+  if (challenge.status === 'expired' || !(now <= end)) return 'This challenge has ended.';
+  if (challenge.status !== 'active') return 'This challenge cannot be claimed.';
+  if (whole(challenge.progress, 0) < whole(challenge.target, 1)) {
+    return 'Keep going! This challenge is not finished yet.';
+  }
+  return undefined;
+}
+
+/** Missions whose prerequisites are all done become ready. */
+function unlockFollowers(missions: JsonObject[]): void {
+  const done = new Set(missions.filter((item) => item.isCompleted === true).map((item) => item._id));
+  for (const mission of missions) {
+    if (mission.canStart === true || !Array.isArray(mission.prerequisites)) continue;
+    if (mission.prerequisites.every((id) => done.has(id))) {
+      mission.canStart = true;
+      mission.prerequisitesMet = true;
+    }
+  }
+}
+
 export function gamificationHandlers(backend: BackendContext): HttpHandler[] {
+  const signedIn = (request: Request) => {
+    const child = backend.authenticate(request);
+    if (child instanceof Response) return child;
+    return { child, data: gamificationOf(backend.family, String(child.user._id)) };
+  };
+
+  /** A mission's or a challenge's action: refused with a reason, or carried out and its rewards credited. */
+  const action = (spec: ActionSpec) =>
+    http.post(apiPath(spec.path), ({ request, params }) => {
+      const found = signedIn(request);
+      if (found instanceof Response) return found;
+      const item = spec.listOf(found.data).find((candidate) => candidate._id === params.id);
+      if (!item) return errorReply(404, errorCodes.notFound, `That ${spec.name} could not be found.`);
+      const refusal = spec.refusalOf(item);
+      if (refusal) return refusal;
+      spec.carryOut(item, found.data);
+      const credit = creditOf(item);
+      creditChild(backend.family, found.child, credit);
+      return HttpResponse.json({
+        success: true,
+        message: spec.message,
+        [spec.name]: item,
+        rewards: { ...credit },
+      });
+    });
+
   const read = (path: string, reply: (child: ChildAccount, data: ChildGamification) => unknown) =>
     http.get(apiPath(path), ({ request }) => {
-      const child = backend.authenticate(request);
-      if (child instanceof Response) return child;
-      return HttpResponse.json(
-        reply(child, gamificationOf(backend.family, String(child.user._id))) as JsonObject,
-      );
+      const found = signedIn(request);
+      if (found instanceof Response) return found;
+      return HttpResponse.json(reply(found.child, found.data) as JsonObject);
     });
 
   return [
@@ -202,5 +150,42 @@ export function gamificationHandlers(backend: BackendContext): HttpHandler[] {
       streakBonus: 5,
       nextStreakBonusAt: 7,
     })),
+
+    action({
+      path: '/gamification/missions/:id/complete',
+      name: 'mission',
+      listOf: (data) => data.missions,
+      refusalOf: (mission) => {
+        if (mission.isCompleted === true) {
+          return errorReply(409, 'MISSION_ALREADY_COMPLETED', 'You have already completed this mission.');
+        }
+        if (mission.canStart !== true) {
+          const message = 'This mission is still locked. Finish the missions before it.';
+          return errorReply(409, 'MISSION_LOCKED', message);
+        }
+        return undefined;
+      },
+      carryOut: (mission, data) => {
+        mission.isCompleted = true;
+        mission.completedAt = new Date().toISOString();
+        unlockFollowers(data.missions);
+      },
+      message: 'Mission complete!',
+    }),
+    action({
+      path: '/gamification/challenges/:id/claim',
+      name: 'challenge',
+      listOf: (data) => data.challenges,
+      refusalOf: (challenge) => {
+        const refusal = challengeRefusalOf(challenge, Date.now());
+        return refusal === undefined ? undefined : errorReply(409, 'CHALLENGE_NOT_CLAIMABLE', refusal);
+      },
+      carryOut: (challenge) => {
+        challenge.status = 'claimed';
+        challenge.isActive = false;
+        challenge.claimedAt = new Date().toISOString();
+      },
+      message: 'Reward claimed!',
+    }),
   ];
 }

@@ -5,6 +5,7 @@ import { appReleaseHandlers } from './app_releases.ts';
 import { authHandlers } from './auth.ts';
 import { authAccountHandlers } from './auth_account.ts';
 import { avatarHandlers } from './avatar.ts';
+import { gameHandlers } from './games.ts';
 import { gamificationHandlers } from './gamification.ts';
 import { notificationPreferenceHandlers } from './notification_preferences.ts';
 import { notificationTokenHandlers } from './notification_token.ts';
@@ -34,6 +35,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   gamificationHandlers,
   appReleaseHandlers,
   avatarHandlers,
+  gameHandlers,
 ];
 
 /** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */

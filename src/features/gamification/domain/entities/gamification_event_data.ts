@@ -1,42 +1,45 @@
-import { bool, type JsonObject, num, optDateLenient, str } from '@/brelo_shared/models/json_reader';
+import { type JsonObject, num, optDateStrict, textOf } from '@/brelo_shared/models/json_reader';
+import { flagOf } from './gamification_json';
 
-const TYPE_LABELS: Readonly<Record<string, string>> = {
-  xp_boost: 'XP Boost',
-  points_boost: 'Points Boost',
-  coins_boost: 'Coins Boost',
-  challenge_boost: 'Challenge Boost',
-  special: 'Special Event',
-};
+const TYPE_LABELS: ReadonlyMap<string, string> = new Map([
+  ['xp_boost', 'XP Boost'],
+  ['points_boost', 'Points Boost'],
+  ['coins_boost', 'Coins Boost'],
+  ['challenge_boost', 'Challenge Boost'],
+  ['special', 'Special Event'],
+]);
 
 /** A boost event of the first gamification API. */
 export class GamificationEventData {
   constructor(
     readonly title: string,
     readonly type: string,
-    readonly startDate: Date | undefined,
-    readonly endDate: Date | undefined,
+    readonly startDate: Date,
+    readonly endDate: Date,
     readonly multiplier: number,
     readonly isActive: boolean,
   ) {}
 
+  /** A missing date is the moment of reading, so an event without an end is never running. */
   static fromJson(json: JsonObject): GamificationEventData {
+    const now = new Date();
     return new GamificationEventData(
-      str(json, 'title'),
-      str(json, 'type', 'xp_boost'),
-      optDateLenient(json, 'startDate'),
-      optDateLenient(json, 'endDate'),
+      textOf(json, 'title'),
+      textOf(json, 'type', 'xp_boost'),
+      optDateStrict(json, 'startDate') ?? now,
+      optDateStrict(json, 'endDate') ?? now,
       num(json, 'multiplier', 1),
-      bool(json, 'isActive'),
+      flagOf(json, 'isActive'),
     );
   }
 
-  /** Switched on and running now; an event without both ends is never running. */
-  isOngoing(now: Date = new Date()): boolean {
-    if (!this.isActive || !this.startDate || !this.endDate) return false;
-    return now.getTime() > this.startDate.getTime() && now.getTime() < this.endDate.getTime();
+  /** Switched on, begun and not yet over; without `now` the clock is read for each end. */
+  isOngoing(now?: Date): boolean {
+    const at = () => now?.getTime() ?? Date.now();
+    return this.isActive && at() > this.startDate.getTime() && at() < this.endDate.getTime();
   }
 
   get typeLabel(): string {
-    return Object.hasOwn(TYPE_LABELS, this.type) ? TYPE_LABELS[this.type]! : this.type;
+    return TYPE_LABELS.get(this.type) ?? this.type;
   }
 }

@@ -1,25 +1,33 @@
-import { int, type JsonObject, str } from '@/brelo_shared/models/json_reader';
+import { int, type JsonObject, optRecord, textOf } from '@/brelo_shared/models/json_reader';
+import { AchievementStats, BadgeStats, ChallengeStats } from './gamification_stats';
 
 /** The child's level record of the first gamification API. */
 export class PlayerProgress {
   constructor(
     readonly level: number = 1,
     readonly xp: number = 0,
+    /** The experience at which the next level is reached. */
     readonly nextLevelXP: number = 100,
     readonly title: string = 'Rookie',
+    /** Days. */
     readonly streak: number = 0,
     readonly points: number = 0,
   ) {}
 
   static fromJson(json: JsonObject): PlayerProgress {
-    return new PlayerProgress(
+    const progress = new PlayerProgress(
       int(json, 'level', 1),
       int(json, 'xp'),
       int(json, 'nextLevelXP', 100),
-      str(json, 'title', 'Rookie'),
+      textOf(json, 'title', 'Rookie'),
       int(json, 'streak'),
       int(json, 'points'),
     );
+    optRecord(json, 'achievements', AchievementStats.fromJson);
+    optRecord(json, 'badges', BadgeStats.fromJson);
+    optRecord(json, 'challenges', ChallengeStats.fromJson);
+    for (const key of ['missionsCompleted', 'milestonesCompleted', 'loginStreak']) int(json, key);
+    return progress;
   }
 
   /** How far the child is into the level, 0 to 1; 0 when the next level has no experience to reach. */

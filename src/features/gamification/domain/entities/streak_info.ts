@@ -5,6 +5,9 @@ export class StreakInfo {
   constructor(readonly currentStreak: number = 0) {}
 
   static fromJson(json: JsonObject): StreakInfo {
-    return new StreakInfo(int(json, 'currentStreak'));
+    const streak = new StreakInfo(int(json, 'currentStreak'));
+    int(json, 'streakBonus');
+    int(json, 'nextStreakBonusAt');
+    return streak;
   }
 }

@@ -1,31 +1,14 @@
-import { int, type JsonObject, recordsOf, str } from '@/brelo_shared/models/json_reader';
+import { type JsonObject, recordsOf } from '@/brelo_shared/models/json_reader';
 import type { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { GamificationService } from '../../data/gamification_service';
+import { Achievement } from '../../domain/entities/achievement';
+import { Badge } from '../../domain/entities/badge';
+import { ChallengeProgress } from '../../domain/entities/challenge_progress';
 import { GamificationEventData } from '../../domain/entities/gamification_event_data';
+import { Mission } from '../../domain/entities/mission';
 import { PlayerProgress } from '../../domain/entities/player_progress';
 import { StreakInfo } from '../../domain/entities/streak_info';
-
-/** What the counts read of an achievement or a badge. */
-export interface Unlockable {
-  readonly unlocked: boolean;
-}
-
-/** What the count of running challenges reads of a challenge. */
-export interface ChallengeStanding {
-  readonly status: string;
-  readonly progress: number;
-  readonly target: number;
-}
-
-/** Only the JSON literal true unlocks: a text "true" or a 1 does not. */
-const unlockableFromJson = (json: JsonObject): Unlockable => ({ unlocked: json.isUnlocked === true });
-
-const challengeStandingFromJson = (json: JsonObject): ChallengeStanding => ({
-  status: str(json, 'status', 'active'),
-  progress: int(json, 'progress'),
-  target: int(json, 'target', 1),
-});
 
 /**
  * The first gamification API's progress, streak, achievements, badges, challenges, missions and boost
@@ -35,16 +18,18 @@ const challengeStandingFromJson = (json: JsonObject): ChallengeStanding => ({
 export class GamificationProvider extends ChangeNotifier {
   private _progress: PlayerProgress | undefined;
   private _streakInfo: StreakInfo | undefined;
-  private _achievements: readonly Unlockable[] = [];
-  private _badges: readonly Unlockable[] = [];
-  private _challenges: readonly ChallengeStanding[] = [];
-  private _missions: readonly unknown[] = [];
+  private _achievements: readonly Achievement[] = [];
+  private _badges: readonly Badge[] = [];
+  private _challenges: readonly ChallengeProgress[] = [];
+  private _missions: readonly Mission[] = [];
   private _events: readonly GamificationEventData[] = [];
   private _isInitialized = false;
   private _isLoading = false;
   private _userId: string | undefined;
   // Bumped by `reset`: a reply that set out before it belongs to the previous child and is dropped.
   private _generation = 0;
+  // The missions completed and challenges claimed right now; a new set at each reset.
+  private _acting = new Set<string>();
   private readonly _onSessionChange = () => {
     const userId = this._auth.user?.id;
     if (userId === this._userId) return;
@@ -66,19 +51,24 @@ export class GamificationProvider extends ChangeNotifier {
     return this._streakInfo;
   }
 
-  get achievements(): readonly Unlockable[] {
+  /** The signed-in child's id as last seen; a change of it empties everything. */
+  get lastUserId(): string | undefined {
+    return this._userId;
+  }
+
+  get achievements(): readonly Achievement[] {
     return this._achievements;
   }
 
-  get badges(): readonly Unlockable[] {
+  get badges(): readonly Badge[] {
     return this._badges;
   }
 
-  get challenges(): readonly ChallengeStanding[] {
+  get challenges(): readonly ChallengeProgress[] {
     return this._challenges;
   }
 
-  get missions(): readonly unknown[] {
+  get missions(): readonly Mission[] {
     return this._missions;
   }
 
@@ -97,13 +87,14 @@ export class GamificationProvider extends ChangeNotifier {
   }
 
   get unlockedAchievementCount(): number {
-    return this._achievements.filter((achievement) => achievement.unlocked).length;
+    return this._achievements.filter((achievement) => achievement.isUnlocked).length;
   }
 
   get unlockedBadgeCount(): number {
-    return this._badges.filter((badge) => badge.unlocked).length;
+    return this._badges.filter((badge) => badge.isUnlocked).length;
   }
 
+  /** Challenges still to be reached; expiry is not looked at. */
   get activeChallengeCount(): number {
     return this._challenges.filter(
       (challenge) => challenge.status === 'active' && challenge.progress < challenge.target,
@@ -145,7 +136,7 @@ export class GamificationProvider extends ChangeNotifier {
   fetchAchievements(): Promise<void> {
     return this._read(
       async () =>
-        recordsOf(await GamificationService.fetchAchievements(), unlockableFromJson, 'achievements'),
+        recordsOf(await GamificationService.fetchAchievements(), Achievement.fromJson, 'achievements'),
       (achievements) => {
         this._achievements = achievements;
       },
@@ -154,7 +145,7 @@ export class GamificationProvider extends ChangeNotifier {
 
   fetchBadges(): Promise<void> {
     return this._read(
-      async () => recordsOf(await GamificationService.fetchBadges(), unlockableFromJson, 'badges'),
+      async () => recordsOf(await GamificationService.fetchBadges(), Badge.fromJson, 'badges'),
       (badges) => {
         this._badges = badges;
       },
@@ -164,7 +155,7 @@ export class GamificationProvider extends ChangeNotifier {
   fetchChallenges(): Promise<void> {
     return this._read(
       async () =>
-        recordsOf(await GamificationService.fetchUserChallenges(), challengeStandingFromJson, 'challenges'),
+        recordsOf(await GamificationService.fetchUserChallenges(), ChallengeProgress.fromJson, 'challenges'),
       (challenges) => {
         this._challenges = challenges;
       },
@@ -173,7 +164,7 @@ export class GamificationProvider extends ChangeNotifier {
 
   fetchMissions(): Promise<void> {
     return this._read(
-      async () => recordsOf(await GamificationService.fetchMissions(), (json) => json, 'missions'),
+      async () => recordsOf(await GamificationService.fetchMissions(), Mission.fromJson, 'missions'),
       (missions) => {
         this._missions = missions;
       },
@@ -201,6 +192,55 @@ export class GamificationProvider extends ChangeNotifier {
       },
       false,
     );
+  }
+
+  /** Completes a ready mission; the reply, or none when the backend refused or the mission is under way. */
+  completeMission(id: string): Promise<JsonObject | undefined> {
+    return this._act(
+      `mission ${id}`,
+      () => GamificationService.completeMission(id),
+      () => this.fetchMissions(),
+    );
+  }
+
+  /** Claims a reached challenge's reward; the reply, or none when refused or under way. */
+  claimChallenge(id: string): Promise<JsonObject | undefined> {
+    return this._act(
+      `challenge ${id}`,
+      () => GamificationService.claimChallenge(id),
+      () => this.fetchChallenges(),
+    );
+  }
+
+  /**
+   * One action. Its buttons stay enabled, so a repeat for the same item while the first request (and the
+   * refetch after it) runs is refused without sending anything. A 2xx reply without a body still means the
+   * backend acted: the list is refetched, so the card that invites a repeat goes.
+   */
+  private async _act(
+    key: string,
+    send: () => Promise<JsonObject | undefined>,
+    refetch: () => Promise<void>,
+  ): Promise<JsonObject | undefined> {
+    const acting = this._acting;
+    if (acting.has(key)) return undefined;
+    acting.add(key);
+    const generation = this._generation;
+    try {
+      let reply: JsonObject | undefined;
+      try {
+        reply = await send();
+      } catch (error) {
+        console.debug('[Gamification] action failed: ', error);
+        if (generation === this._generation) this.notifyListeners();
+        return undefined;
+      }
+      if (generation !== this._generation) return undefined;
+      await refetch();
+      return reply;
+    } finally {
+      acting.delete(key);
+    }
   }
 
   /**
@@ -232,6 +272,7 @@ export class GamificationProvider extends ChangeNotifier {
 
   reset(): void {
     this._generation += 1;
+    this._acting = new Set();
     this._progress = undefined;
     this._streakInfo = undefined;
     this._achievements = [];

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_CHILD, findChildById } from '../family.ts';
+import type { JsonObject } from '../json.ts';
+import { installFakeBackend } from '../testing.ts';
+import { GAME_COOL_DOWN_MS } from './games.ts';
+
+const { control, baseUrl } = installFakeBackend();
+let token = '';
+
+beforeEach(async () => {
+  const reply = await fetch(`${baseUrl}/auth/children/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code: DEMO_CHILD.accessCode }),
+  });
+  ({ accessToken: token } = (await reply.json()) as { accessToken: string });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function call(method: string, path: string, body?: JsonObject) {
+  const reply = await fetch(`${baseUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as JsonObject };
+}
+const mira = () => findChildById(control.family, DEMO_CHILD.id)!.user;
+
+describe('game reward claims', () => {
+  it.each<[string, JsonObject, number]>([
+    ['/games/chess/reward', { moves: 31, result: 'win' }, 15],
+    ['/games/chess/reward', { moves: 40, result: 'draw' }, 5],
+    ['/games/math/reward', { score: 5, moves: 5 }, 10],
+    ['/games/math/reward', { score: 3, moves: 5 }, 6],
+    ['/games/memory/reward', { score: 4, moves: 4 }, 12],
+    ['/games/memory/reward', { score: 4, moves: 9 }, 7],
+    ['/games/memory/reward', { score: 4, moves: 30 }, 4],
+    ['/games/pattern/reward', { score: 4, moves: 4 }, 10],
+  ])('%s with %o awards %i points to the child', async (path, body, points) => {
+    const { status, body: reply } = await call('POST', path, body);
+    expect(status).toBe(200);
+    expect(reply).toMatchObject({
+      awarded: true,
+      pointsAwarded: points,
+      level: 3,
+      totalPoints: 120 + points,
+    });
+    expect([mira().points, mira().xp]).toEqual([120 + points, 340 + points]);
+  });
+
+  it('awards nothing for a round below the mark, and pays again later', async () => {
+    expect((await call('POST', '/games/math/reward', { score: 2, moves: 5 })).body).toMatchObject({
+      awarded: false,
+      pointsAwarded: 0,
+    });
+    expect((await call('POST', '/games/math/reward', { score: 4, moves: 5 })).body).toMatchObject({
+      awarded: true,
+      pointsAwarded: 8,
+    });
+  });
+
+  it('pays a game once per cool-down, other games meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const win = { moves: 20, result: 'win' };
+    await call('POST', '/games/chess/reward', win);
+    expect((await call('POST', '/games/chess/reward', win)).body).toMatchObject({
+      awarded: false,
+      pointsAwarded: 0,
+      message: 'You have already claimed a reward for this game recently.',
+    });
+    expect((await call('POST', '/games/pattern/reward', { score: 4, moves: 4 })).body.awarded).toBe(true);
+    vi.setSystemTime(Date.now() + GAME_COOL_DOWN_MS);
+    expect((await call('POST', '/games/chess/reward', win)).body.pointsAwarded).toBe(15);
+    expect(mira().points).toBe(120 + 15 + 10 + 15);
+  });
+
+  it('reports the new level when the points carry the child past it', async () => {
+    control.patchChild(DEMO_CHILD.id, { xp: 495 });
+    expect((await call('POST', '/games/chess/reward', { moves: 20, result: 'win' })).body.level).toBe(4);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['/games/chess/reward', { moves: 20, result: 'loss' }],
+    ['/games/chess/reward', { result: 'win' }],
+    ['/games/math/reward', { score: 6, moves: 5 }],
+    ['/games/memory/reward', { score: 2.5, moves: 5 }],
+    ['/games/pattern/reward', {}],
+  ])('refuses %s with %o', async (path, body) => {
+    const { status, body: reply } = await call('POST', path, body);
+    expect(status).toBe(400);
+    expect(reply.message).toEqual(expect.any(String));
+    expect(mira().points).toBe(120);
+  });
+
+  it('needs a session', async () => {
+    token = '';
+    expect((await call('POST', '/games/math/reward', { score: 5, moves: 5 })).status).toBe(401);
+  });
+});
+
+describe('power-ups', () => {
+  it('asks the questions in turn and pays a right answer once', async () => {
+    const first = (await call('GET', '/powerups/knowledge-quest')).body;
+    expect(first).toEqual({ id: 'kq-planets', question: expect.any(String), options: expect.any(Array) });
+    expect((await call('GET', '/powerups/knowledge-quest')).body).toMatchObject({
+      options: [54, 56, 64, 48],
+    });
+
+    const answer = (text: string) =>
+      call('POST', '/powerups/knowledge-quest/answer', { questionId: 'kq-times', answer: text });
+    expect((await answer('54')).body).toMatchObject({
+      correct: false,
+      correctAnswer: '56',
+      pointsAwarded: 0,
+    });
+    expect((await answer('56')).body).toMatchObject({ correct: true, pointsAwarded: 5 });
+    expect((await answer('56')).body).toMatchObject({ correct: true, pointsAwarded: 0 });
+    expect(mira().points).toBe(125);
+  });
+
+  it.each<[JsonObject, number]>([
+    [{ questionId: 'kq-none', answer: 'Mars' }, 404],
+    [{ questionId: 'kq-planets' }, 400],
+  ])('refuses the answer %o', async (body, status) => {
+    expect((await call('POST', '/powerups/knowledge-quest/answer', body)).status).toBe(status);
+  });
+
+  it.each([
+    [1500, 10],
+    [600, 0],
+  ])('pays a focus session of %i seconds %i points', async (durationSeconds, points) => {
+    expect((await call('POST', '/powerups/focus/complete', { durationSeconds })).body).toMatchObject({
+      pointsAwarded: points,
+    });
+    expect(mira().points).toBe(120 + points);
+  });
+
+  it('refuses a focus session without its length', async () => {
+    expect((await call('POST', '/powerups/focus/complete', { durationSeconds: '1500' })).status).toBe(400);
+  });
+
+  it('gives tips in turn and pays a finished break', async () => {
+    const tips = [(await call('GET', '/powerups/brain-break/tip')).body.tip];
+    tips.push((await call('GET', '/powerups/brain-break/tip')).body.tip);
+    expect(tips.every((tip) => typeof tip === 'string' && tip.length > 0)).toBe(true);
+    expect(tips[0]).not.toBe(tips[1]);
+    expect((await call('POST', '/powerups/brain-break/complete')).body).toMatchObject({ pointsAwarded: 2 });
+    expect(mira().points).toBe(122);
+  });
+});
