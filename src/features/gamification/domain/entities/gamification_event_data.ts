@@ -1,12 +1,13 @@
 import { bool, type JsonObject, num, optDateLenient, str } from '@/brelo_shared/models/json_reader';
 
-const TYPE_LABELS: Readonly<Record<string, string>> = {
-  xp_boost: 'XP Boost',
-  points_boost: 'Points Boost',
-  coins_boost: 'Coins Boost',
-  challenge_boost: 'Challenge Boost',
-  special: 'Special Event',
-};
+// A Map, so a type the backend sends (such as "constructor") finds nothing but these labels.
+const TYPE_LABELS: ReadonlyMap<string, string> = new Map([
+  ['xp_boost', 'XP Boost'],
+  ['points_boost', 'Points Boost'],
+  ['coins_boost', 'Coins Boost'],
+  ['challenge_boost', 'Challenge Boost'],
+  ['special', 'Special Event'],
+]);
 
 /** A boost event of the first gamification API. */
 export class GamificationEventData {
@@ -37,6 +38,6 @@ export class GamificationEventData {
   }
 
   get typeLabel(): string {
-    return Object.hasOwn(TYPE_LABELS, this.type) ? TYPE_LABELS[this.type]! : this.type;
+    return TYPE_LABELS.get(this.type) ?? this.type;
   }
 }
