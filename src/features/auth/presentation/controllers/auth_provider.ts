@@ -132,7 +132,10 @@ export class AuthProvider extends ChangeNotifier {
   /** The generation whose refresh token the backend refused: it is not offered again. */
   private _refusedGeneration: number | undefined;
   private _isLoading = true;
-  /** The restore decides itself what a refused session means, so the request layer's hook waits. */
+  /**
+   * Until the restore has signalled, it decides itself what a refused session means, so the request
+   * layer's sign-out hook waits. A sign-in ends that wait.
+   */
   private _restoring = true;
   private _loggingOut = false;
   private _generation = 0;
@@ -155,9 +158,7 @@ export class AuthProvider extends ChangeNotifier {
     this._storage = dependencies.storage ?? SecureStorage;
     ApiInterceptor.onUnauthorized = this._onUnauthorized;
     ApiInterceptor.tokenRefresher = this._tokenRefresher;
-    this.sessionRestored = this._loadSession().then(() => {
-      this._restoring = false;
-    });
+    this.sessionRestored = this._loadSession();
   }
 
   get user(): User | undefined {
@@ -264,8 +265,7 @@ export class AuthProvider extends ChangeNotifier {
         );
         await this._push.setAuthenticated();
         if (!this._isCurrent(generation)) return;
-        this._isLoading = false;
-        this.notifyListeners();
+        this._finishLoading();
         await this._refreshSessionSilently();
       } else if (refreshToken) {
         await this._restoreWithRefreshToken(refreshToken);
@@ -274,11 +274,14 @@ export class AuthProvider extends ChangeNotifier {
       console.debug(`Session restore failed: ${String(error)}`);
       if (this._isCurrent(generation)) await this._clearSession();
     } finally {
-      if (this._isLoading) {
-        this._isLoading = false;
-        this.notifyListeners();
-      }
+      if (this._isLoading) this._finishLoading();
     }
+  }
+
+  private _finishLoading(): void {
+    this._isLoading = false;
+    this._restoring = false;
+    this.notifyListeners();
   }
 
   private async _restoreWithRefreshToken(storedRefreshToken: string): Promise<void> {

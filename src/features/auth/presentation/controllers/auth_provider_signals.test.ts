@@ -208,11 +208,14 @@ describe('change signals over the real request layer', () => {
     control.revokeRefreshTokens();
   };
 
-  /** event, what is stored, what the backend does before the start, signals, signed in after, requests. */
+  /**
+   * event, what is stored, what the backend does before the start, signals, signed in after, requests, and
+   * whether a sign-out let go of the device (never with a token the backend refused).
+   */
   const restores: Array<
-    [string, (s: Issued) => Record<string, string>, () => void, number, boolean, string[]]
+    [string, (s: Issued) => Record<string, string>, () => void, number, boolean, string[], boolean]
   > = [
-    ['a stored token and user', tokenAndUser, () => {}, 2, true, ['GET /auth/me']],
+    ['a stored token and user', tokenAndUser, () => {}, 2, true, ['GET /auth/me'], false],
     [
       'a stored token that has expired, refreshed on the way',
       tokenAndUser,
@@ -220,7 +223,9 @@ describe('change signals over the real request layer', () => {
       2,
       true,
       ['GET /auth/me', 'POST /auth/refresh', 'GET /auth/me'],
+      false,
     ],
+    // Signed in from storage already: the refusal signs the child out like any other.
     [
       'a stored token whose session the backend refused',
       tokenAndUser,
@@ -228,19 +233,20 @@ describe('change signals over the real request layer', () => {
       2,
       false,
       ['GET /auth/me', 'POST /auth/refresh'],
+      true,
     ],
-    ['the refresh token', refreshOnly, () => {}, 1, true, ['POST /auth/refresh', 'GET /auth/me']],
-    ['a refused refresh token', refreshOnly, refused, 1, false, ['POST /auth/refresh']],
+    ['the refresh token', refreshOnly, () => {}, 1, true, ['POST /auth/refresh', 'GET /auth/me'], false],
+    ['a refused refresh token', refreshOnly, refused, 1, false, ['POST /auth/refresh'], false],
   ];
 
   it.each(restores)(
     'restore with %s',
-    async (_event, storedOf, arrange, expectedSignals, signedInAfter, requests) => {
+    async (_event, storedOf, arrange, expectedSignals, signedInAfter, requests, releasedDevice) => {
       const session = await issued();
       arrange();
       control.clearRequests();
       for (const [key, value] of Object.entries(storedOf(session))) store.values.set(key, value);
-      const unregister = vi.fn(async () => {});
+      const unregister = vi.fn(async (_accessToken?: string) => {});
       provider = new AuthProvider({
         push: { setAuthenticated: () => {}, unregisterToken: unregister },
         firebase,
@@ -249,11 +255,11 @@ describe('change signals over the real request layer', () => {
       const signals = vi.fn();
       provider.addListener(signals);
       await provider.sessionRestored;
-      // A sign-out started by the request layer's hook would still be running now.
+      // A sign-out started by the request layer's hook may still be running now.
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(signals).toHaveBeenCalledTimes(expectedSignals);
       expect(provider.isAuthenticated).toBe(signedInAfter);
-      expect(unregister).not.toHaveBeenCalled();
+      expect(unregister.mock.calls).toEqual(releasedDevice ? [[undefined]] : []);
       expect(control.requests().map((request) => `${request.method} ${request.path}`)).toEqual(requests);
     },
   );
