@@ -8,6 +8,18 @@ import { startVite, stopProcess, writeEnvAsset } from '../scripts/local_servers.
 import { HARNESS_ENV } from './harness_env.ts';
 
 /**
+ * Firebase options of no real project: Firebase initialises offline with them, so push starts in the
+ * flows (over the web push stand-in) and the device token is registered and removed as on a phone.
+ */
+const E2E_FIREBASE_SETTINGS = {
+  BRELO_FIREBASE_API_KEY: 'e2e-api-key',
+  BRELO_FIREBASE_APP_ID: '1:000000000000:android:e2e',
+  BRELO_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  BRELO_FIREBASE_PROJECT_ID: 'brelo-e2e',
+  BRELO_FIREBASE_STORAGE_BUCKET: 'brelo-e2e.invalid',
+};
+
+/**
  * Builds the app once, serves the build with vite preview and starts a fake backend that the build's
  * assets/.env points at. Returns the teardown, which stops exactly these two. The build goes to a directory
  * of this run, not dist/, so that runs in the same work tree (or a release build) never overwrite each other.
@@ -21,7 +33,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const build = spawnSync(
     './node_modules/.bin/vite',
     ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
-    { stdio: 'inherit', env: { ...demoBuildSettings(), ...process.env } },
+    { stdio: 'inherit', env: { ...demoBuildSettings(), ...process.env, ...E2E_FIREBASE_SETTINGS } },
   );
   if (build.status !== 0) {
     removeBuild();

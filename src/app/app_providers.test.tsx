@@ -11,6 +11,7 @@ import {
   SocketManager,
   SyncManager,
 } from '@/brelo_shared/services/dormant_services';
+import { EventBus, EventType } from '@/brelo_shared/services/event_bus';
 import { LocalCache } from '@/brelo_shared/services/local_cache';
 import { NotificationInboxService } from '@/brelo_shared/services/notification_inbox_service';
 import {
@@ -94,6 +95,7 @@ const FIRST_AVATAR = AvatarState.fromJson({ childId: 'first' });
 async function leaveTraces(): Promise<void> {
   await LocalCache.instance.put('quest-board', { child: 'first' }, 60_000);
   await LocalCache.instance.put(CACHED_NOTIFICATIONS_KEY, [{ id: 'm1' }], 60_000);
+  EventBus.instance.emit(EventType.notificationNew, { id: 'm1', title: 'For the first child' });
   await NotificationInboxService.instance.refreshUnreadCount();
   AvatarRepository.cachedAvatar = FIRST_AVATAR;
   AvatarRepository.cachedInventory = [AvatarItem.fromJson({ _id: 'back_cape' })];
@@ -104,6 +106,7 @@ function expectNoTraces(): void {
   expect(LocalCache.instance.get('quest-board', (value): value is unknown => true)).toBeUndefined();
   expect(LocalCache.instance.get(CACHED_NOTIFICATIONS_KEY, Array.isArray)).toBeUndefined();
   expect(NotificationInboxService.instance.unreadCount).toBe(0);
+  expect(EventBus.instance.history).toEqual([]);
   expect([
     AvatarRepository.cachedAvatar,
     AvatarRepository.cachedInventory,

@@ -101,6 +101,7 @@ function resetPerUserState(registry: Registry, signedIn: boolean): void {
   registry.read(StoreProvider).reset();
   AvatarRepository.clearCaches();
   void registry.read(LocalCache).clear();
+  registry.read(EventBus).clearHistory();
   NotificationInboxService.instance.reset();
   const push = registry.read(PushNotificationService);
   void push.resetSessionState();

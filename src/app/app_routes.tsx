@@ -1,17 +1,11 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { SplashScreen } from '@/features/splash/presentation/pages/splash_screen';
 import type { NavigatorState, RouteBuilder } from '@/toolkit/navigator/navigator_state';
-import styles from './app_routes.module.css';
+import { lazyScreen, RouteFrame } from './route_frame';
 
-/**
- * A screen of its own bundle, loaded when its route is first opened. The splash and the sign-in page are
- * part of the first bundle, so the app's first two pages never wait for a download.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
-}
-
+// The splash and the sign-in page are part of the first bundle, so the app's first two pages never wait
+// for a download; every other screen is loaded when its route first opens.
 const RegisterScreen = lazyScreen(
   async () => (await import('@/features/auth/presentation/pages/register_screen')).RegisterScreen,
 );
@@ -140,17 +134,12 @@ const EventParticipationScreen = lazyScreen(
       .EventParticipationScreen,
 );
 
-/** While a screen's bundle loads, its page is an empty surface rather than the page below showing through. */
-function Loading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<div className={styles.loading} />}>{children}</Suspense>;
-}
-
 const page =
   (Screen: ComponentType): RouteBuilder =>
   () => (
-    <Loading>
+    <RouteFrame>
       <Screen />
-    </Loading>
+    </RouteFrame>
   );
 
 /** "Check for updates" on the sign-in page: the check and its dialogs load when it is first pressed. */
@@ -164,8 +153,8 @@ export const AppRoutes = {
   /** The named routes, as a new table on each read. No route is guarded: each opens signed in or not. */
   get routes(): Map<string, RouteBuilder> {
     return new Map<string, RouteBuilder>([
-      ['/', () => <SplashScreen />],
-      ['/login', () => <LoginScreen checkForUpdates={checkForUpdatesLazily} />],
+      ['/', page(SplashScreen)],
+      ['/login', page(() => <LoginScreen checkForUpdates={checkForUpdatesLazily} />)],
       ['/register', page(RegisterScreen)],
       ['/child-dashboard', page(ChildDashboardScreen)],
       ['/home', page(HomeScreen)],
@@ -174,9 +163,9 @@ export const AppRoutes = {
       [
         '/store-item-detail',
         (args) => (
-          <Loading>
+          <RouteFrame>
             <StoreItemDetailScreen itemId={itemIdOf(args)} />
-          </Loading>
+          </RouteFrame>
         ),
       ],
       ['/avatar-selection', page(AvatarSelectionScreen)],

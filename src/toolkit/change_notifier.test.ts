@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, signalCount } from './change_notifier.ts';
 
 describe('ChangeNotifier', () => {
@@ -56,5 +56,21 @@ describe('ChangeNotifier', () => {
       false,
       true,
     ]);
+  });
+
+  it('calls every listener when one throws, reports the failure and leaves the caller alone', () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const notifier = new ChangeNotifier();
+    const calls: string[] = [];
+    const failure = new Error('listener broke');
+    notifier.addListener(() => calls.push('a'));
+    notifier.addListener(() => {
+      throw failure;
+    });
+    notifier.addListener(() => calls.push('c'));
+    expect(() => notifier.notifyListeners()).not.toThrow();
+    expect(calls).toEqual(['a', 'c']);
+    expect(reported).toHaveBeenCalledOnce();
+    expect(reported.mock.calls[0]).toContain(failure);
   });
 });

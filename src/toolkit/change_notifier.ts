@@ -14,6 +14,8 @@ export function signalCount(notifier: ChangeNotifier): number {
 /**
  * The base of every state object: synchronous change signals, delivered in registration order over a
  * snapshot of the listeners, so a listener that removes itself (or another) mid-signal does not skip anyone.
+ * A listener that throws is reported and skipped: the listeners after it still hear the signal, and the
+ * change that was signalled stays done for the caller.
  */
 export class ChangeNotifier {
   private _listeners: Listener[] = [];
@@ -41,7 +43,12 @@ export class ChangeNotifier {
     if (this._disposed) return;
     signalCounts.set(this, signalCount(this) + 1);
     for (const listener of [...this._listeners]) {
-      if (this._listeners.includes(listener)) listener();
+      if (!this._listeners.includes(listener)) continue;
+      try {
+        listener();
+      } catch (error) {
+        console.error(`[${this.constructor.name}] a change listener failed:`, error);
+      }
     }
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiInterceptor } from '../../../src/brelo_shared/api/api_interceptor.ts';
 import { EventBus } from '../../../src/brelo_shared/services/event_bus.ts';
 import { LocalCache } from '../../../src/brelo_shared/services/local_cache.ts';
 import { NotificationInboxService } from '../../../src/brelo_shared/services/notification_inbox_service.ts';
@@ -51,9 +52,13 @@ describe('the device token against the fake backend', () => {
     const rotated = messaging.rotateToken();
     await vi.waitFor(() => expect(device()?.notificationToken).toBe(rotated));
 
-    await push.unregisterToken();
-    expect(device()).toBeUndefined();
-    expect(control.requests({ method: 'DELETE', path: '/users/me/notification-token' })).toHaveLength(1);
+    // The session state object clears the session first and hands over the token it had.
+    const accessToken = ApiInterceptor.authorization?.slice('Bearer '.length);
+    ApiInterceptor.setToken(undefined);
+    await push.unregisterToken(accessToken);
+    await vi.waitFor(() => expect(device()).toBeUndefined());
+    const removals = control.requests({ method: 'DELETE', path: '/users/me/notification-token' });
+    expect(removals.map((request) => request.headers.authorization)).toEqual([`Bearer ${accessToken}`]);
   });
 
   it('refreshes the unread count when a message arrives', async () => {

@@ -1,11 +1,18 @@
 /**
  * The headers every backend request carries, and the two hooks through which the session state object
- * learns of an expired session and refreshes it. Nothing but the session state object sets the hooks.
+ * learns of an expired session and refreshes it. Nothing but the session state object sets the hooks or
+ * the token.
+ *
+ * The token belongs to a session: `setToken` starts another one (a sign-in, a restore, a sign-out),
+ * `renewToken` gives the running one a new token (a refresh). The request layer uses the difference to
+ * keep a request of one session from ever going out, or coming back, under another.
  */
 export class ApiInterceptor {
   private constructor() {}
 
   private static _headers: Map<string, string> | undefined;
+  private static _session = 0;
+  private static readonly _tokenListeners = new Set<() => void>();
 
   /** Starts signing the child out; called without waiting for it to finish. */
   static onUnauthorized: (() => void | Promise<void>) | null = null;
@@ -23,13 +30,41 @@ export class ApiInterceptor {
     return Object.fromEntries(ApiInterceptor.headerMap);
   }
 
+  /** The headers of a request made for `bearer` rather than for the current session. */
+  static headersFor(bearer: string): Record<string, string> {
+    return { ...ApiInterceptor.headers, Authorization: `Bearer ${bearer}` };
+  }
+
   static get authorization(): string | undefined {
     return ApiInterceptor.headerMap.get('Authorization');
   }
 
+  /** Changes with every `setToken` and stays the same across `renewToken`. */
+  static get session(): number {
+    return ApiInterceptor._session;
+  }
+
+  /** The token of a session that starts now; none when there is no session any more. */
   static setToken(token: string | null | undefined): void {
+    ApiInterceptor._session += 1;
+    ApiInterceptor.applyToken(token);
+  }
+
+  /** A new token for the session that is running (a refresh). */
+  static renewToken(token: string): void {
+    ApiInterceptor.applyToken(token);
+  }
+
+  /** `listener` runs after every change of the token; returns the removal. */
+  static onTokenChange(listener: () => void): () => void {
+    ApiInterceptor._tokenListeners.add(listener);
+    return () => ApiInterceptor._tokenListeners.delete(listener);
+  }
+
+  private static applyToken(token: string | null | undefined): void {
     if (token === null || token === undefined) ApiInterceptor.headerMap.delete('Authorization');
     else ApiInterceptor.headerMap.set('Authorization', `Bearer ${token}`);
+    for (const listener of [...ApiInterceptor._tokenListeners]) listener();
   }
 
   static handleUnauthorized(): void {
@@ -44,11 +79,12 @@ export class ApiInterceptor {
     }
   }
 
-  /** Back to the state at start (tests). */
+  /** Back to the state at start (tests): no token, no hooks, a session of its own. */
   static reset(): void {
-    ApiInterceptor._headers = undefined;
     ApiInterceptor.onUnauthorized = null;
     ApiInterceptor.tokenRefresher = null;
+    ApiInterceptor.setToken(undefined);
+    ApiInterceptor._headers = undefined;
   }
 }
 

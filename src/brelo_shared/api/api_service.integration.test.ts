@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningFakeBackend, startFakeBackend } from '../../../dev/fake-backend/server';
 import { dotEnv } from '../config/dot_env';
-import { ApiException, ApiNetworkException } from './api_exceptions';
+import { ApiException, ApiNetworkException, AuthException } from './api_exceptions';
 import { ApiInterceptor } from './api_interceptor';
 import { ApiService } from './api_service';
 
@@ -64,5 +64,32 @@ describe('the request layer over HTTP', () => {
     expect(failure).toBeInstanceOf(ApiException);
     expect(refresher).not.toHaveBeenCalled();
     expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('a read retried across a token change never carries the new token, and is aborted', async () => {
+    const signals: AbortSignal[] = [];
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (init?.signal) signals.push(init.signal);
+      return realFetch(input, init);
+    });
+    ApiInterceptor.setToken('token-of-child-A');
+    backend.control.script({ method: 'GET', path: '/health', status: 503, headers: { 'Retry-After': '1' } });
+    backend.control.script({ method: 'GET', path: '/health', hang: true });
+    const read = ApiService.get('/health').catch((error: unknown) => error);
+
+    // The first attempt was answered 503; the retry hangs until the token changes.
+    await vi.waitFor(() => expect(backend.control.requests({ path: '/health' })).toHaveLength(2), {
+      timeout: 3_000,
+    });
+    ApiInterceptor.setToken('token-of-child-B');
+    await expect(read).resolves.toBeInstanceOf(AuthException);
+    expect(signals.at(-1)?.aborted).toBe(true);
+
+    // Nothing more goes out for that read, with either token.
+    await new Promise((resolve) => setTimeout(resolve, 1_200));
+    expect(
+      backend.control.requests({ path: '/health' }).map((request) => request.headers.authorization),
+    ).toEqual(['Bearer token-of-child-A', 'Bearer token-of-child-A']);
   });
 });

@@ -49,6 +49,11 @@ describe('a successful reply', () => {
       'é',
     ],
     ['US-ASCII', reply(200, '[1,2]', { 'content-type': 'application/json; charset=us-ascii' }), [1, 2]],
+    [
+      'a charset named after a member of Object.prototype is unknown, so Latin-1',
+      reply(200, bytes(0x22, 0xe9, 0x22), { 'content-type': 'application/json; charset=constructor' }),
+      'é',
+    ],
   ])('%s', async (_name, script, expected) => {
     backend().script(script);
     await expect(ApiService.get('/thing')).resolves.toEqual(expected);
@@ -64,6 +69,17 @@ describe('a successful reply', () => {
   ])('%s fails with a format error', async (_name, script) => {
     backend().script(script);
     await expect(ApiService.post('/thing')).rejects.toBeInstanceOf(JsonFormatError);
+  });
+
+  it('a format error carries nothing of the body, whose parser message would quote the token', async () => {
+    const body = '{"accessToken": tok-SECRET-4}';
+    expect(() => JSON.parse(body)).toThrow(/SECRET/);
+    backend().script(reply(200, body, { 'content-type': 'application/json' }));
+    const error = (await ApiService.post('/auth/refresh').catch((caught: unknown) => caught)) as Error;
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect([String(error), error.message, error.stack, String(error.cause)].join('\n')).not.toContain(
+      'SECRET',
+    );
   });
 
   it('gives every caller of a shared read a copy of its own', async () => {

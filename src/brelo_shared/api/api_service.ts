@@ -31,8 +31,33 @@ const RETRIED_STATUSES: ReadonlySet<number> = new Set([408, 429, 500, 502, 503, 
 const READ_ATTEMPTS = 3;
 const MAX_RETRY_AFTER_SECONDS = 10;
 
-/** Yields the reply of one use; a request is used a second time only to repeat it after a refresh. */
+/** Yields the reply of one use; a request is used a second time only to repeat it. */
 type Request = (use: number) => Promise<RawReply>;
+
+interface SendOptions {
+  /** False for the session refresh request itself. */
+  readonly allowRefresh: boolean;
+  /** False for a request made with a token of its own: its 401 is nobody's expired session. */
+  readonly forSession: boolean;
+}
+
+/** A read cut short because the token it was sent with changed. */
+class ReadCancelled extends Error {
+  override name = 'ReadCancelled';
+}
+
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
+
+/** Every read in flight, shared or not, by the controller that aborts it. */
+const readsInFlight = new Set<AbortController>();
+
+// A read carries the token it was started with; once that token is gone it can only do harm (repeated
+// with another child's token, or answered for one child and shown to the next), so it stops at once.
+ApiInterceptor.onTokenChange(() => {
+  const reads = [...readsInFlight];
+  readsInFlight.clear();
+  for (const controller of reads) controller.abort(new ReadCancelled('the bearer token changed'));
+});
 
 /**
  * The one HTTP layer of the app: every backend call goes through it. All of it is class-wide.
@@ -50,10 +75,11 @@ export class ApiService {
    */
   static async get(path: string): Promise<unknown> {
     const url = resolveBaseUrl() + path;
-    const key = `${url}|${ApiInterceptor.authorization ?? ''}`;
+    const headers = ApiInterceptor.headers;
+    const key = `${url}|${headers.Authorization ?? ''}`;
     let shared = ApiService.inFlightGets.get(key);
     if (shared === undefined) {
-      const read = getWithRetry(url);
+      const read = startRead(url, headers);
       shared = read;
       ApiService.inFlightGets.set(key, read);
       const settle = () => {
@@ -62,8 +88,11 @@ export class ApiService {
       read.then(settle, settle);
     }
     const sharedRead = shared;
-    // The repeat after a refresh carries another token, so it is this caller's own read.
-    return send((use) => (use === 0 ? sharedRead : getWithRetry(url)), true);
+    // The repeat carries another token, so it is this caller's own read.
+    return send((use) => (use === 0 ? sharedRead : startRead(url, ApiInterceptor.headers)), {
+      allowRefresh: true,
+      forSession: true,
+    });
   }
 
   /** One attempt; `allowRefresh` false is for the session refresh request itself. */
@@ -71,15 +100,23 @@ export class ApiService {
     path: string,
     { body, allowRefresh = true }: { body?: JsonObject | null; allowRefresh?: boolean } = {},
   ): Promise<unknown> {
-    return send(() => exchange(outgoing('POST', path, body)), allowRefresh);
+    return send(() => exchange(outgoing('POST', path, body)), { allowRefresh, forSession: true });
   }
 
   static async patch(path: string, { body }: { body?: JsonObject | null } = {}): Promise<unknown> {
-    return send(() => exchange(outgoing('PATCH', path, body)), true);
+    return send(() => exchange(outgoing('PATCH', path, body)), { allowRefresh: true, forSession: true });
   }
 
-  static async delete(path: string): Promise<unknown> {
-    return send(() => exchange(outgoing('DELETE', path)), true);
+  /**
+   * `bearer`: the access token of a session that has just ended, taken before it ended; the request then
+   * carries it instead of the current one, and its 401 neither refreshes nor signs anybody out.
+   */
+  static async delete(path: string, { bearer }: { bearer?: string } = {}): Promise<unknown> {
+    if (bearer !== undefined) {
+      const request = { ...outgoing('DELETE', path), headers: ApiInterceptor.headersFor(bearer) };
+      return send(() => exchange(request), { allowRefresh: false, forSession: false });
+    }
+    return send(() => exchange(outgoing('DELETE', path)), { allowRefresh: true, forSession: true });
   }
 
   /** The `data` member of an envelope object, whatever it holds; any other value unchanged. */
@@ -92,7 +129,7 @@ export class ApiService {
     return authorization !== undefined && authorization !== '';
   }
 
-  /** How many reads are in flight (tests). */
+  /** How many shared reads are in flight (tests). */
   static get inFlightCount(): number {
     return ApiService.inFlightGets.size;
   }
@@ -115,19 +152,29 @@ function outgoing(
     : { method, url, headers, body: JSON.stringify(body) };
 }
 
-async function getWithRetry(url: string): Promise<RawReply> {
+/** A read with its own controller, aborted when the token changes; every attempt sends `headers`. */
+function startRead(url: string, headers: Record<string, string>): Promise<RawReply> {
+  const controller = new AbortController();
+  readsInFlight.add(controller);
+  const read = getWithRetry({ method: 'GET', url, headers }, controller.signal);
+  const done = () => readsInFlight.delete(controller);
+  read.then(done, done);
+  return read;
+}
+
+async function getWithRetry(request: OutgoingRequest, signal: AbortSignal): Promise<RawReply> {
   for (let attempt = 0; ; attempt++) {
     const last = attempt === READ_ATTEMPTS - 1;
     let reply: RawReply;
     try {
-      reply = await exchange({ method: 'GET', url, headers: ApiInterceptor.headers });
+      reply = await exchange(request, { signal });
     } catch (error) {
       if (last || !isTransientError(error)) throw error;
-      await wait(backoffDelay(attempt));
+      await wait(backoffDelay(attempt), signal);
       continue;
     }
     if (last || !RETRIED_STATUSES.has(reply.status)) return reply;
-    await wait(retryDelay(reply, attempt));
+    await wait(retryDelay(reply, attempt), signal);
   }
 }
 
@@ -147,19 +194,32 @@ function isTransientError(error: unknown): boolean {
   return error instanceof TimeLimitExceeded || error instanceof HttpClientError;
 }
 
-async function send(request: Request, allowRefresh: boolean): Promise<unknown> {
+/**
+ * Sends a request, refreshing the session once on a 401. The layer never sets a token: the refresher
+ * renews it, and the repeat reads it. A request whose session has ended meanwhile is neither refreshed nor
+ * repeated, and its 401 signs nobody out: the session now running is another one.
+ */
+async function send(request: Request, { allowRefresh, forSession }: SendOptions): Promise<unknown> {
+  const session = ApiInterceptor.session;
+  const sameSession = () => ApiInterceptor.session === session;
   try {
-    let reply = await withinLimit(request(0));
-    const refresher = ApiInterceptor.tokenRefresher;
-    if (allowRefresh && reply.status === 401 && refresher && !isLoginFlowResponse(reply)) {
-      const token = await refresher();
-      if (token) {
-        ApiInterceptor.setToken(token);
-        reply = await withinLimit(request(1));
-      }
+    let reply: RawReply;
+    try {
+      reply = await withinLimit(request(0));
+    } catch (error) {
+      // A renewed token stopped the read: it is repeated once, with the new token of the same session.
+      if (!(error instanceof ReadCancelled && sameSession() && ApiService.hasToken)) throw error;
+      reply = await withinLimit(request(1));
+      return handleResponse(reply, forSession && sameSession());
     }
-    return handleResponse(reply);
+    const refresher = ApiInterceptor.tokenRefresher;
+    if (allowRefresh && reply.status === 401 && refresher && sameSession() && !isLoginFlowResponse(reply)) {
+      const token = await refresher();
+      if (token && sameSession()) reply = await withinLimit(request(1));
+    }
+    return handleResponse(reply, forSession && sameSession());
   } catch (error) {
+    if (error instanceof ReadCancelled) throw new AuthException(SESSION_EXPIRED_MESSAGE);
     if (error instanceof TimeLimitExceeded) throw ApiNetworkException.timedOut;
     if (error instanceof HttpClientError) throw ApiNetworkException.noConnection;
     throw error;
@@ -171,7 +231,8 @@ function isLoginFlowResponse(reply: RawReply): boolean {
   return typeof code === 'string' && SIGN_IN_FAILURE_CODES.has(code);
 }
 
-function handleResponse(reply: RawReply): unknown {
+/** `ownSession`: the reply belongs to the session now running, so its 401 ends that session. */
+function handleResponse(reply: RawReply, ownSession: boolean): unknown {
   if (reply.status >= 200 && reply.status <= 299) return decodeJson(reply);
 
   const body: JsonObject = decodeErrorBody(reply) ?? {};
@@ -185,8 +246,8 @@ function handleResponse(reply: RawReply): unknown {
     if (code !== undefined && SIGN_IN_FAILURE_CODES.has(code)) {
       throw new ApiException(message ?? 'Sign in failed. Please check your details and try again.');
     }
-    ApiInterceptor.handleUnauthorized();
-    throw new AuthException(message ?? 'Your session has expired. Please sign in again.');
+    if (ownSession) ApiInterceptor.handleUnauthorized();
+    throw new AuthException(message ?? SESSION_EXPIRED_MESSAGE);
   }
   if (reply.status === 403) {
     throw new ApiException(message ?? "You don't have permission to perform this action.");

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException, ApiNetworkException } from './api_exceptions';
+import { ApiException, ApiNetworkException, AuthException } from './api_exceptions';
 import { ApiInterceptor } from './api_interceptor';
 import { ApiService } from './api_service';
 import { connectionRefused, reply, type Script, scriptedFetchPerTest, track } from './fake_fetch';
@@ -26,20 +26,18 @@ describe('shared reads', () => {
     expect(backend().count).toBe(1);
   });
 
-  it.each<[string, () => void]>([
-    ['a token set in between', () => ApiInterceptor.setToken('second')],
-    ['a token cleared in between', () => ApiInterceptor.setToken(null)],
-  ])('a read started after %s runs apart', async (_name, change) => {
+  it('a read started after the token changed runs apart from the one before', async () => {
     ApiInterceptor.setToken('first');
     backend().script({ ...reply(200, 1), delayMs: 50 }, { ...reply(200, 2), delayMs: 50 });
-    const first = ApiService.get('/wallet');
-    change();
+    const first = ApiService.get('/wallet').catch((error: unknown) => error);
+    ApiInterceptor.setToken('second');
     const second = ApiService.get('/wallet');
     await vi.advanceTimersByTimeAsync(50);
-    await expect(Promise.all([first, second])).resolves.toEqual([1, 2]);
+    await expect(second).resolves.toBe(2);
+    await expect(first).resolves.toBeInstanceOf(AuthException);
     expect(backend().sent.map((request) => request.headers.Authorization)).toEqual([
       'Bearer first',
-      ApiInterceptor.authorization,
+      'Bearer second',
     ]);
   });
 
@@ -221,5 +219,106 @@ describe('the 30-second limits', () => {
     expect(backend().last.signal.aborted).toBe(true);
     await vi.runAllTimersAsync();
     expect(backend().count).toBe(1);
+  });
+});
+
+describe('a change of token', () => {
+  const sessionEnded = new AuthException('Your session has expired. Please sign in again.');
+
+  it.each<[string, () => void]>([
+    ['another child signs in', () => ApiInterceptor.setToken('child-B')],
+    ['the child signs out', () => ApiInterceptor.setToken(undefined)],
+  ])(
+    'when %s during the wait before a retry, the read stops and never carries the new token',
+    async (_case, change) => {
+      const onUnauthorized = vi.fn();
+      ApiInterceptor.onUnauthorized = onUnauthorized;
+      ApiInterceptor.setToken('child-A');
+      backend().script(reply(503, '', { 'Retry-After': '2' }), reply(200, { owner: 'B' }));
+      const read = track(ApiService.get('/wallet'));
+      await vi.advanceTimersByTimeAsync(1_000);
+      change();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(read.error).toEqual(sessionEnded);
+      await vi.runAllTimersAsync();
+      expect(backend().sent.map((request) => request.headers.Authorization)).toEqual(['Bearer child-A']);
+      expect(ApiService.inFlightCount).toBe(0);
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    },
+  );
+
+  it('aborts a read still waiting for its reply, for every caller that shares it', async () => {
+    ApiInterceptor.setToken('child-A');
+    backend().script('hang');
+    const reads = [track(ApiService.get('/board')), track(ApiService.get('/board'))];
+    await vi.advanceTimersByTimeAsync(0);
+    ApiInterceptor.setToken('child-B');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(backend().last.signal.aborted).toBe(true);
+    expect(reads.map((read) => read.error)).toEqual([sessionEnded, sessionEnded]);
+    await vi.runAllTimersAsync();
+    expect(backend().count).toBe(1);
+  });
+
+  it('a renewed token of the same session repeats the stopped read once, with the new token', async () => {
+    ApiInterceptor.setToken('old');
+    backend().script('hang', reply(200, ['fresh']));
+    const read = track(ApiService.get('/board'));
+    await vi.advanceTimersByTimeAsync(0);
+    ApiInterceptor.renewToken('renewed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(read.value).toEqual(['fresh']);
+    expect(backend().sent.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer old',
+      'Bearer renewed',
+    ]);
+  });
+
+  it("a reply of an ended session is nobody's 401: no refresh, no sign-out of the next child", async () => {
+    const onUnauthorized = vi.fn();
+    const refresher = vi.fn(async () => 'refreshed');
+    ApiInterceptor.onUnauthorized = onUnauthorized;
+    ApiInterceptor.tokenRefresher = refresher;
+    ApiInterceptor.setToken('child-A');
+    backend().script({ ...reply(401), delayMs: 100 });
+    const write = track(ApiService.post('/wallet/claim', { body: { coins: 3 } }));
+    ApiInterceptor.setToken('child-B');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(write.error).toEqual(sessionEnded);
+    expect([refresher.mock.calls.length, onUnauthorized.mock.calls.length]).toEqual([0, 0]);
+    expect(ApiInterceptor.authorization).toBe('Bearer child-B');
+  });
+
+  it('a refresh that ends after the session ended repeats nothing and sets no token back', async () => {
+    const onUnauthorized = vi.fn();
+    ApiInterceptor.onUnauthorized = onUnauthorized;
+    // The child signs out while the refresh runs; the refresh still comes back with a token.
+    ApiInterceptor.tokenRefresher = async () => {
+      ApiInterceptor.setToken(undefined);
+      return 'refreshed-for-A';
+    };
+    ApiInterceptor.setToken('child-A');
+    backend().script(reply(401));
+    await expect(ApiService.patch('/users/me', { body: {} })).rejects.toEqual(sessionEnded);
+    expect(ApiInterceptor.authorization).toBeUndefined();
+    expect(backend().count).toBe(1);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it("a removal sent with an ended session's token carries that token, and its 401 starts nothing", async () => {
+    const onUnauthorized = vi.fn();
+    const refresher = vi.fn(async () => 'refreshed');
+    ApiInterceptor.onUnauthorized = onUnauthorized;
+    ApiInterceptor.tokenRefresher = refresher;
+    ApiInterceptor.setToken('child-B');
+    backend().script(reply(401));
+    await expect(
+      ApiService.delete('/users/me/notification-token', { bearer: 'child-A' }),
+    ).rejects.toBeInstanceOf(AuthException);
+    expect(backend().last.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer child-A',
+    });
+    expect([refresher.mock.calls.length, onUnauthorized.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -27,7 +27,11 @@ let refresher: ReturnType<typeof vi.fn<() => Promise<string | null | undefined>>
 beforeEach(() => {
   events = [];
   ApiInterceptor.setToken('old');
-  refresher = vi.fn(async () => 'fresh');
+  // As the session state object does: the refresher renews the token, the layer only reads it.
+  refresher = vi.fn(async () => {
+    ApiInterceptor.renewToken('fresh');
+    return 'fresh';
+  });
   ApiInterceptor.tokenRefresher = refresher;
   ApiInterceptor.onUnauthorized = () => {
     events.push('sign-out');
@@ -86,7 +90,15 @@ describe('a 401 on an ordinary request', () => {
 
   it('the repeat has its own 30 seconds, and the refresh has no limit of the layer', async () => {
     let finishRefresh: (token: string) => void = () => {};
-    refresher.mockImplementationOnce(() => new Promise((resolve) => (finishRefresh = resolve)));
+    refresher.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          finishRefresh = (token) => {
+            ApiInterceptor.renewToken(token);
+            resolve(token);
+          };
+        }),
+    );
     backend().script(reply(401), { ...reply(200, ['repeated']), delayMs: 29_000 });
     const call = track(ApiService.patch('/tasks/1', { body: { status: 'completed' } }));
     await vi.advanceTimersByTimeAsync(45_000);
@@ -130,7 +142,10 @@ describe('sign-in failures', () => {
 describe('a 401 on a shared read', () => {
   it('each caller repeats its own read with the new token, and nobody is signed out', async () => {
     // The session state object makes its refresh single-flight: every caller gets the same token.
-    const refresh = Promise.resolve('fresh');
+    const refresh = Promise.resolve('fresh').then((token) => {
+      ApiInterceptor.renewToken(token);
+      return token;
+    });
     refresher.mockImplementation(() => refresh);
     backend().script(reply(401), reply(200, ['one']), reply(200, ['two']));
     const results = await Promise.all([ApiService.get('/tasks'), ApiService.get('/tasks')]);
@@ -159,7 +174,8 @@ describe('secrets stay out of the console', () => {
       [() => ApiService.post('/auth/refresh', { body, allowRefresh: false }), reply(401)],
       [
         () => ApiService.patch('/users/me', { body }),
-        reply(200, '{"accessToken": "tok-SECRET-4", broken', { 'content-type': 'application/json' }),
+        // The parser's own message for this body quotes the token, so a chained error would show it.
+        reply(200, '{"accessToken": tok-SECRET-4}', { 'content-type': 'application/json' }),
       ],
       [() => ApiService.post('/auth/login', { body }), connectionRefused()],
     ];

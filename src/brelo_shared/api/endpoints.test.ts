@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { Endpoints } from './endpoints';
+import { describe, expect, it, vi } from 'vitest';
+import { AppException } from '../app_exception';
+import { RewardService } from '../services/reward_service';
+import { Endpoints, UNUSABLE_IDENTIFIER_MESSAGE } from './endpoints';
 
 describe('Endpoints', () => {
   it.each<[string, (id: string) => string, string]>([
@@ -36,6 +38,18 @@ describe('Endpoints', () => {
     expect(build('t1')).toBe(path);
     // An identifier stays one path segment: it cannot reach another path or add a query.
     expect(build('../admin?x=1#y')).toBe(path.replace('t1', '..%2Fadmin%3Fx%3D1%23y'));
+    // The URL parser resolves "." and ".." (also "%2e") as steps up the path: those are refused.
+    for (const id of ['', '.', '..', '...']) {
+      expect(() => build(id), JSON.stringify(id)).toThrow(new AppException(UNUSABLE_IDENTIFIER_MESSAGE));
+    }
+    expect(build('%2e%2e')).toBe(path.replace('t1', '%252e%252e'));
+    expect(build('.hidden')).toBe(path.replace('t1', '.hidden'));
+  });
+
+  it('a refused identifier fails the call before anything is sent', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    await expect(RewardService.redeemReward('..')).rejects.toThrow(UNUSABLE_IDENTIFIER_MESSAGE);
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it('storeItems takes the query text as given', () => {

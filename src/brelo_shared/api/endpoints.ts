@@ -1,11 +1,20 @@
+import { AppException } from '../app_exception';
+
+export const UNUSABLE_IDENTIFIER_MESSAGE = 'This item has no usable identifier.';
+
 /**
  * The backend paths that carry a parameter, relative to the base URL (which ends in `/api/v1`). Fixed
  * paths are written where they are used.
  *
  * Every identifier is percent-encoded as one path segment: these requests carry the bearer token, and an
- * identifier holding "/", "?" or "#" must not be able to send it to another path.
+ * identifier holding "/", "?" or "#" must not be able to send it to another path. Percent-encoding leaves
+ * "." and "..", which the URL parser resolves as steps up the path, so an identifier that is empty or made
+ * only of dots is refused.
  */
-const segment = encodeURIComponent;
+function segment(id: string): string {
+  if (/^\.*$/.test(id)) throw new AppException(UNUSABLE_IDENTIFIER_MESSAGE);
+  return encodeURIComponent(id);
+}
 
 export const Endpoints = {
   taskById: (id: string): string => `/tasks/${segment(id)}`,

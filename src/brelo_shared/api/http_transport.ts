@@ -28,13 +28,20 @@ export interface OutgoingRequest {
 }
 
 /**
- * Sends a request and reads its reply, aborting the exchange when the limit runs out. The abort belongs to
- * this exchange alone. A controller fed by the page's timers is used rather than `AbortSignal.timeout`,
- * whose clock is the runtime's own: the limit then follows the same clock as every other wait of the layer.
+ * Sends a request and reads its reply, aborting the exchange when the limit runs out or when `signal`
+ * aborts (then it fails with the signal's reason). A controller fed by the page's timers is used rather than
+ * `AbortSignal.timeout`, whose clock is the runtime's own: the limit then follows the same clock as every
+ * other wait of the layer.
  */
-export async function exchange(request: OutgoingRequest, limitMs = REQUEST_LIMIT_MS): Promise<RawReply> {
+export async function exchange(
+  request: OutgoingRequest,
+  { limitMs = REQUEST_LIMIT_MS, signal }: { limitMs?: number; signal?: AbortSignal } = {},
+): Promise<RawReply> {
+  signal?.throwIfAborted();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new TimeLimitExceeded('request time limit')), limitMs);
+  const cancel = () => controller.abort(signal?.reason);
+  signal?.addEventListener('abort', cancel, { once: true });
   try {
     const reply = await fetch(request.url, {
       method: request.method,
@@ -45,12 +52,14 @@ export async function exchange(request: OutgoingRequest, limitMs = REQUEST_LIMIT
     const bytes = new Uint8Array(await reply.arrayBuffer());
     return { status: reply.status, headers: reply.headers, bytes };
   } catch (error) {
+    if (signal?.aborted) throw signal.reason;
     if (controller.signal.aborted) throw new TimeLimitExceeded('request time limit');
     // fetch reports every failure of the exchange itself (refused, reset, DNS, CORS) as a TypeError.
     if (error instanceof TypeError) throw new HttpClientError(error.message, { cause: error });
     throw error;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }
 
@@ -74,6 +83,21 @@ export function withinLimit<T>(promise: Promise<T>, limitMs = REQUEST_LIMIT_MS):
   });
 }
 
-export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Resolves after `ms`, or fails with the signal's reason as soon as `signal` aborts. */
+export function wait(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(signal.reason);
+      return;
+    }
+    const cancel = () => {
+      clearTimeout(timer);
+      reject(signal?.reason);
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', cancel);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', cancel, { once: true });
+  });
 }

@@ -4,18 +4,19 @@ import type { RawReply } from './http_transport';
 
 type Charset = 'utf-8' | 'latin-1' | 'us-ascii';
 
-const CHARSET_NAMES: Readonly<Record<string, Charset>> = {
-  'utf-8': 'utf-8',
-  utf8: 'utf-8',
-  'iso-8859-1': 'latin-1',
-  iso_8859_1: 'latin-1',
-  'iso_8859-1': 'latin-1',
-  latin1: 'latin-1',
-  'latin-1': 'latin-1',
-  l1: 'latin-1',
-  'us-ascii': 'us-ascii',
-  ascii: 'us-ascii',
-};
+// A Map, so a charset the reply names (such as "constructor") can only find these entries.
+const CHARSET_NAMES: ReadonlyMap<string, Charset> = new Map([
+  ['utf-8', 'utf-8'],
+  ['utf8', 'utf-8'],
+  ['iso-8859-1', 'latin-1'],
+  ['iso_8859_1', 'latin-1'],
+  ['iso_8859-1', 'latin-1'],
+  ['latin1', 'latin-1'],
+  ['latin-1', 'latin-1'],
+  ['l1', 'latin-1'],
+  ['us-ascii', 'us-ascii'],
+  ['ascii', 'us-ascii'],
+]);
 
 /** The charset the reply's Content-Type names; JSON without one is UTF-8, anything else Latin-1. */
 function charsetOf(contentType: string | null): Charset {
@@ -24,7 +25,7 @@ function charsetOf(contentType: string | null): Charset {
   const charsetParameter = parameters.find((parameter) => parameter.startsWith('charset='));
   if (charsetParameter !== undefined) {
     const name = charsetParameter.slice('charset='.length).replace(/^"(.*)"$/, '$1');
-    return CHARSET_NAMES[name] ?? 'latin-1';
+    return CHARSET_NAMES.get(name) ?? 'latin-1';
   }
   return mediaType === 'application/json' || mediaType.endsWith('+json') ? 'utf-8' : 'latin-1';
 }

@@ -83,6 +83,10 @@ describe('StoreItem', () => {
     ['experience', 'Experience'],
     ['custom', 'Custom'],
     ['mystery-box', 'mystery-box'],
+    // A backend text never finds a member of Object.prototype.
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['toString', 'toString'],
   ])('type %s is labelled %s', (type, label) => {
     expect(StoreItem.fromJson({ type }).typeLabel).toBe(label);
   });

@@ -1,13 +1,14 @@
 import { idOf, int, type JsonObject, optDateStrict, optStr, str, strList } from './json_reader';
 
-const TYPE_LABELS: Readonly<Record<string, string>> = {
-  physical: 'Physical Reward',
-  digital: 'Digital Reward',
-  privilege: 'Privilege',
-  coupon: 'Coupon',
-  experience: 'Experience',
-  custom: 'Custom',
-};
+// A Map, so a type the backend sends (such as "constructor") finds nothing but these labels.
+const TYPE_LABELS: ReadonlyMap<string, string> = new Map([
+  ['physical', 'Physical Reward'],
+  ['digital', 'Digital Reward'],
+  ['privilege', 'Privilege'],
+  ['coupon', 'Coupon'],
+  ['experience', 'Experience'],
+  ['custom', 'Custom'],
+]);
 
 /** Stock that never runs out. */
 export const UNLIMITED_STOCK = -1;
@@ -57,6 +58,6 @@ export class StoreItem {
   }
 
   get typeLabel(): string {
-    return TYPE_LABELS[this.type] ?? this.type;
+    return TYPE_LABELS.get(this.type) ?? this.type;
   }
 }

@@ -34,6 +34,10 @@ describe('TaskStatusGroups', () => {
     ['expired', 'expired', 'archived'],
     ['skipped', 'skipped', 'archived'],
     ['on_hold', 'on_hold', 'none'],
+    // A backend text never finds a member of Object.prototype.
+    ['constructor', 'constructor', 'none'],
+    ['__proto__', '__proto__', 'none'],
+    ['hasOwnProperty', 'hasownproperty', 'none'],
   ])('%j normalises to %j, group %s', (status, normalised, group) => {
     expect(TaskStatusGroups.normalize(status)).toBe(normalised);
     expect(groupOf(status)).toBe(group);

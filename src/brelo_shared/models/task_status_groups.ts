@@ -2,15 +2,16 @@
  * The backend's status texts vary by generation and by who wrote the quest ("Done", "awaiting_review",
  * "canceled"…); the app sorts them into four groups through one normalisation so every view agrees.
  */
-const ALIASES: Readonly<Record<string, string>> = {
-  pending: 'todo',
-  open: 'todo',
-  review: 'completed',
-  awaiting_review: 'completed',
-  done: 'approved',
-  cancelled: 'archived',
-  canceled: 'archived',
-};
+// A Map, so a status text such as "constructor" finds nothing but these entries.
+const ALIASES: ReadonlyMap<string, string> = new Map([
+  ['pending', 'todo'],
+  ['open', 'todo'],
+  ['review', 'completed'],
+  ['awaiting_review', 'completed'],
+  ['done', 'approved'],
+  ['cancelled', 'archived'],
+  ['canceled', 'archived'],
+]);
 
 const ACTIVE = new Set(['draft', 'scheduled', 'todo', 'in_progress', 'rejected']);
 const ARCHIVED = new Set(['archived', 'expired', 'skipped']);
@@ -18,7 +19,7 @@ const ARCHIVED = new Set(['archived', 'expired', 'skipped']);
 export const TaskStatusGroups = {
   normalize(status: string | null | undefined): string {
     const text = (status ?? '').trim().toLowerCase();
-    const aliased = ALIASES[text] ?? text;
+    const aliased = ALIASES.get(text) ?? text;
     return aliased === '' ? 'todo' : aliased;
   },
 

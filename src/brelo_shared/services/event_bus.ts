@@ -64,6 +64,11 @@ export class EventBus extends ChangeNotifier {
     return [...this._history];
   }
 
+  /** Forgets the events so far (a change of user: they carry the previous child's data). */
+  clearHistory(): void {
+    this._history = [];
+  }
+
   /** Listens to every event; returns the cancel of the subscription. */
   listen(listener: EventListener): () => void {
     if (this._closed) return () => {};

@@ -7,6 +7,7 @@ import { setPushMessagingAdapter } from '@/platform/push_messaging';
 import { WebPushMessaging } from '@/platform/push_messaging_web';
 import { ApiNetworkException } from '../api/api_exceptions';
 import { ApiService } from '../api/api_service';
+import { track } from '../api/fake_fetch';
 import { parseIsoDate } from '../models/iso_date';
 import { EventBus, EventType } from './event_bus';
 import { LocalCache } from './local_cache';
@@ -15,6 +16,7 @@ import {
   CACHED_NOTIFICATIONS_KEY,
   CACHED_NOTIFICATIONS_TTL,
   type CachedNotification,
+  PUSH_TOKEN_WAIT_MS,
   PushNotificationService,
 } from './push_notification_service';
 
@@ -131,6 +133,40 @@ describe('initialize', () => {
     const service = newService();
     await service.initialize();
     expect(service.isInitialized).toBe(false);
+    await service.initialize();
+    expect(service.isInitialized).toBe(true);
+    messaging.deliverForeground({ data: { category: 'task_new' } });
+    expect(local.shown).toHaveLength(1);
+  });
+
+  it('holds nothing up when the token never comes, and registers the token that comes late', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let giveToken: (token: string) => void = () => {};
+      vi.spyOn(messaging, 'getToken').mockReturnValueOnce(new Promise((resolve) => (giveToken = resolve)));
+      const service = newService();
+      service.setAuthenticated();
+      const starting = track(service.initialize());
+      await vi.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS);
+      expect([starting.state, service.isInitialized]).toEqual(['resolved', true]);
+      expect(registrations()).toEqual([]);
+
+      giveToken('late-token');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(registrations()).toEqual(['late-token']);
+      messaging.deliverForeground({ data: { category: 'task_new' } });
+      expect(local.shown).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is started and listening even when one of its listeners throws at the end', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const service = newService();
+    service.addListener(() => {
+      throw new Error('a view broke');
+    });
     await service.initialize();
     expect(service.isInitialized).toBe(true);
     messaging.deliverForeground({ data: { category: 'task_new' } });
@@ -382,9 +418,9 @@ describe('sign-out and reset', () => {
     messaging.deliverForeground({ messageId: 'm1' });
     const listener = vi.fn();
     service.addListener(listener);
-    await service.unregisterToken();
+    await service.unregisterToken('ended-session-token');
     expect(service.isAuthenticated).toBe(false);
-    expect(del).toHaveBeenCalledWith(TOKEN_PATH);
+    expect(del).toHaveBeenCalledExactlyOnceWith(TOKEN_PATH, { bearer: 'ended-session-token' });
     expect(messaging.currentToken).toBeNull();
     expect(local.active.size).toBe(0);
     expect(cache.get(CACHED_NOTIFICATIONS_KEY, isList)).toBeUndefined();
@@ -397,16 +433,27 @@ describe('sign-out and reset', () => {
     del.mockRejectedValue(new ApiNetworkException('No connection.'));
     vi.spyOn(messaging, 'deleteToken').mockRejectedValue(new Error('offline'));
     vi.spyOn(local, 'cancelAll').mockRejectedValue(new Error('denied'));
-    await expect(service.unregisterToken()).resolves.toBeUndefined();
+    await expect(service.unregisterToken('ended-session-token')).resolves.toBeUndefined();
     expect(cache.get(CACHED_NOTIFICATIONS_KEY, isList)).toBeUndefined();
   });
 
-  it('sends no delete without a bearer token', async () => {
-    const service = await started();
-    hasToken.mockReturnValue(false);
-    await service.unregisterToken();
+  it.each([
+    ["without the ended session's token", true, undefined],
+    ['when no token was registered', false, 'ended-session-token'],
+  ])('sends no delete %s', async (_case, signedIn, accessToken) => {
+    const service = await started({ signedIn });
+    await settle();
+    await service.unregisterToken(accessToken);
     expect(del).not.toHaveBeenCalled();
     expect(messaging.currentToken).toBeNull();
+  });
+
+  it('does not wait for the delete', async () => {
+    const service = await started();
+    await settle();
+    del.mockReturnValue(new Promise(() => {}));
+    await expect(service.unregisterToken('ended-session-token')).resolves.toBeUndefined();
+    expect(del).toHaveBeenCalledOnce();
   });
 
   it('drops the cached list at a change of user but stays signed in', async () => {

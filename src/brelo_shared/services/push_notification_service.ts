@@ -39,6 +39,15 @@ export const CACHED_NOTIFICATIONS_TTL = 7 * 24 * 3_600_000;
 
 const TOKEN_PATH = '/users/me/notification-token';
 
+/**
+ * How long start-up waits for the messaging service's token. On Android the token comes with a
+ * registration event that may never arrive (a build without the Firebase file); a token that comes later
+ * is still taken.
+ */
+export const PUSH_TOKEN_WAIT_MS = 10_000;
+
+const TOKEN_WAIT_OVER = Symbol('token wait over');
+
 /** One foreground message as the cache keeps it. */
 export interface CachedNotification {
   readonly id: string;
@@ -131,6 +140,8 @@ export class PushNotificationService extends ChangeNotifier {
   private readonly _cache: LocalCache;
   private readonly _inbox: NotificationInboxService;
   private _deviceToken: string | undefined;
+  /** A registration was sent for the signed-in user, so sign-out has one to remove. */
+  private _registered = false;
   private _initialized = false;
   private _initializing: Promise<void> | undefined;
   private _subscriptions: Unsubscribe[] = [];
@@ -181,15 +192,9 @@ export class PushNotificationService extends ChangeNotifier {
         console.debug('[PushNotification] Channel creation skipped: ', error);
       }
       await messaging.requestPermission();
-      this._deviceToken = (await messaging.getToken()) ?? undefined;
+      this._deviceToken = await this._fetchToken(messaging);
 
-      subscriptions.push(
-        messaging.onTokenRefresh((token) => {
-          this._deviceToken = token;
-          if (this._authenticated) void this._registerToken(token);
-          this.notifyListeners();
-        }),
-      );
+      subscriptions.push(messaging.onTokenRefresh((token) => this._takeToken(token)));
       PushNotificationService.registerBackgroundHandler();
       subscriptions.push(messaging.onMessage((message) => this._handleForegroundMessage(message)));
       subscriptions.push(messaging.onMessageOpenedApp((message) => this._handleNotificationOpened(message)));
@@ -199,13 +204,45 @@ export class PushNotificationService extends ChangeNotifier {
 
       this._subscriptions = subscriptions;
       this._initialized = true;
-      if (this._authenticated && this._deviceToken) await this._registerToken(this._deviceToken);
-      this.notifyListeners();
     } catch (error) {
       // A later attempt subscribes afresh; leftovers of this one would deliver every message twice.
       for (const unsubscribe of subscriptions) unsubscribe();
       console.debug('[PushNotification] Initialization error: ', error);
+      return;
     }
+    // Past this point push is running: nothing that follows may leave it marked started but deaf.
+    if (this._authenticated && this._deviceToken) await this._registerToken(this._deviceToken);
+    this.notifyListeners();
+  }
+
+  /** The messaging service's token, waited for at most `PUSH_TOKEN_WAIT_MS`; a later one is taken then. */
+  private async _fetchToken(messaging: PushMessagingAdapter): Promise<string | undefined> {
+    const fetching = messaging.getToken();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waitOver = new Promise<typeof TOKEN_WAIT_OVER>((resolve) => {
+      timer = setTimeout(() => resolve(TOKEN_WAIT_OVER), PUSH_TOKEN_WAIT_MS);
+    });
+    try {
+      const token = await Promise.race([fetching, waitOver]);
+      if (token !== TOKEN_WAIT_OVER) return token ?? undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+    console.debug('[PushNotification] No messaging token yet; going on without one');
+    fetching.then(
+      (late) => {
+        if (late && this._deviceToken === undefined) this._takeToken(late);
+      },
+      () => {},
+    );
+    return undefined;
+  }
+
+  /** A new token from the messaging service: held, and registered while someone is signed in. */
+  private _takeToken(token: string): void {
+    this._deviceToken = token;
+    if (this._authenticated) void this._registerToken(token);
+    this.notifyListeners();
   }
 
   /** A user is signed in: once push is running, the device's token goes to the backend for that user. */
@@ -220,19 +257,21 @@ export class PushNotificationService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The sign-out step, run while the bearer token is still set; every step goes on past a failure. */
-  async unregisterToken(): Promise<void> {
+  /**
+   * The sign-out step, run once the session is cleared; every step goes on past a failure. The device's
+   * registration is removed with `accessToken` (the ended session's), without waiting: the child is
+   * already signed out, and a backend that does not answer must not hold anything up. Nothing is sent
+   * without that token or when no registration was made (a build without push).
+   */
+  async unregisterToken(accessToken?: string): Promise<void> {
     this._authenticated = false;
     PushNotificationService._pendingPushRoute = undefined;
-    // Without a bearer token the backend cannot tell whose token to remove, and a 401 here would only
-    // start another sign-out.
-    if (ApiService.hasToken) {
-      try {
-        await ApiService.delete(TOKEN_PATH);
-      } catch (error) {
+    if (this._registered && accessToken) {
+      ApiService.delete(TOKEN_PATH, { bearer: accessToken }).catch((error: unknown) => {
         console.debug('[PushNotification] Server token unregister skipped: ', error);
-      }
+      });
     }
+    this._registered = false;
     const messaging = this._messaging;
     if (messaging) {
       try {
@@ -260,9 +299,10 @@ export class PushNotificationService extends ChangeNotifier {
   private async _registerCurrentToken(): Promise<void> {
     try {
       let token = this._deviceToken;
-      if (token === undefined) {
-        token = (await this._messaging?.getToken()) ?? undefined;
-        this._deviceToken = token;
+      const messaging = this._messaging;
+      if (token === undefined && messaging) {
+        token = await this._fetchToken(messaging);
+        this._deviceToken ??= token;
       }
       if (token) await this._registerToken(token);
     } catch (error) {
@@ -273,6 +313,7 @@ export class PushNotificationService extends ChangeNotifier {
   private async _registerToken(token: string): Promise<void> {
     // Checked at the moment of sending: a registration that was started before a sign-out must not go out.
     if (!this._authenticated || !ApiService.hasToken) return;
+    this._registered = true;
     try {
       await ApiService.post(TOKEN_PATH, { body: { notificationToken: token, platform: 'android' } });
     } catch (error) {

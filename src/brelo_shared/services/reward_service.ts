@@ -12,7 +12,7 @@ export class RewardService {
     return recordsOf(await ApiService.get('/rewards'), Reward.fromJson, 'rewards');
   }
 
-  static redeemReward(rewardId: string): Promise<unknown> {
+  static async redeemReward(rewardId: string): Promise<unknown> {
     return ApiService.post(Endpoints.rewardRedeem(rewardId));
   }
 

@@ -12,7 +12,7 @@ export class TaskService {
   }
 
   /** The photo proof, when there is one, travels as the data URL text in `proofUrl`. */
-  static completeTask(taskId: string, proof?: string | null): Promise<unknown> {
+  static async completeTask(taskId: string, proof?: string | null): Promise<unknown> {
     const body: Record<string, unknown> = { status: 'completed' };
     if (proof) body.proofUrl = proof;
     return ApiService.patch(Endpoints.taskById(taskId), { body });

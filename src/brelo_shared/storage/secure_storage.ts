@@ -30,6 +30,11 @@ export class SecureStorage {
     return SecureStorage._read(REFRESH_TOKEN_KEY);
   }
 
+  /** For a session that came without a refresh token: none of an earlier session may stay behind. */
+  static deleteRefreshToken(): Promise<void> {
+    return SecureStorage._delete(REFRESH_TOKEN_KEY);
+  }
+
   /** The user as the JSON text of `User.toJson`. */
   static saveUser(userJson: string): Promise<void> {
     return SecureStorage._write(USER_KEY, userJson);

@@ -93,7 +93,9 @@ describe('PhotoProofCapture.capture', () => {
     mounted = false;
     finishCamera();
 
-    await expect(result).resolves.toBeNull();
+    // Over by itself: no question is left waiting for an answer nobody can give.
+    const stillWaiting = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 50));
+    await expect(Promise.race([result, stillWaiting])).resolves.toBeNull();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(picker.pickImage).toHaveBeenCalledTimes(1);
   });

@@ -11,19 +11,29 @@ import {
 } from 'vitest';
 import { ApiException, AuthException } from '@/brelo_shared/api/api_exceptions';
 import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
+import { track } from '@/brelo_shared/api/fake_fetch';
 import { AppException } from '@/brelo_shared/app_exception';
 import { dotEnv } from '@/brelo_shared/config/dot_env';
+import { JsonTypeError } from '@/brelo_shared/models/json_reader';
 import { UserSettings } from '@/brelo_shared/models/user_settings';
 import { AuthRepository } from '@/brelo_shared/repositories/auth_repository';
+import { EventBus } from '@/brelo_shared/services/event_bus';
+import { LocalCache } from '@/brelo_shared/services/local_cache';
+import { NotificationInboxService } from '@/brelo_shared/services/notification_inbox_service';
 import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
-import { FirebaseAuthError } from '@/platform/firebase';
+import { SecureStorage } from '@/brelo_shared/storage/secure_storage';
+import { FirebaseAuthError, setFirebaseAdapter } from '@/platform/firebase';
 import { FakeFirebase } from '@/platform/firebase_fake';
 import { FakeGoogleSignIn } from '@/platform/google_sign_in';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { setLocalNotificationsAdapter } from '@/platform/local_notifications';
 import { RecordingLocalNotifications } from '@/platform/local_notifications_web';
+import { setPushMessagingAdapter } from '@/platform/push_messaging';
+import { WebPushMessaging } from '@/platform/push_messaging_web';
 import { setSecureStorageAdapter } from '@/platform/secure_storage';
 import { DEMO_CHILD, PIN_CHILD } from '../../../../../dev/fake-backend/family.ts';
+import { registeredDevice } from '../../../../../dev/fake-backend/handlers/notification_token.ts';
+import type { JsonValue } from '../../../../../dev/fake-backend/json.ts';
 import { installFakeBackend } from '../../../../../dev/fake-backend/testing.ts';
 import {
   AuthProvider,
@@ -96,8 +106,32 @@ beforeEach(async () => {
 afterEach(() => {
   for (const provider of providers.splice(0)) provider.dispose();
   setSecureStorageAdapter(undefined);
+  setFirebaseAdapter(undefined);
+  setPushMessagingAdapter(undefined);
+  setLocalNotificationsAdapter(undefined);
   ApiInterceptor.reset();
 });
+
+const TOKEN_PATH = '/users/me/notification-token';
+
+/** The real push service, started over the web stand-ins, so each sign-in registers the device. */
+async function startedPush(): Promise<PushNotificationService> {
+  setFirebaseAdapter(firebase);
+  setPushMessagingAdapter(new WebPushMessaging());
+  setLocalNotificationsAdapter(new RecordingLocalNotifications());
+  const service = new PushNotificationService({
+    eventBus: new EventBus(),
+    cache: new LocalCache(),
+    inbox: new NotificationInboxService(),
+  });
+  await service.initialize();
+  return service;
+}
+
+const deviceOf = (childId: string) => registeredDevice(control.family, childId);
+
+/** Lets requests started without waiting (a removal, a registration) reach the backend. */
+const settleRequests = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 function start(dependencies: AuthProviderDependencies = {}): AuthProvider {
   const provider = new AuthProvider({ push, firebase, googleSignIn: google, ...dependencies });
@@ -380,6 +414,35 @@ describe('refreshSession', () => {
 });
 
 describe('signing a child in', () => {
+  it.each([
+    [
+      'an unreadable user',
+      { accessToken: 'good-access', refreshToken: 'good-refresh', user: { firstName: 7 } },
+    ],
+    ['no user', { accessToken: 'good-access', refreshToken: 'good-refresh' }],
+  ])('a reply with a good token and %s fails and keeps nothing', async (_case, body) => {
+    const provider = await restored();
+    const signals = signalsOf(provider);
+    control.script({ method: 'POST', path: '/auth/children/login', body });
+    await expect(provider.loginChildWithCode(DEMO_CHILD.accessCode)).rejects.toBeInstanceOf(JsonTypeError);
+    expect([provider.user, signals.count, stored(), ApiInterceptor.authorization]).toEqual([
+      undefined,
+      0,
+      {},
+      undefined,
+    ]);
+  });
+
+  it('a listener that throws on the signal does not turn a kept sign-in into a failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const provider = await restored();
+    provider.addListener(() => {
+      throw new Error('a screen broke');
+    });
+    await expect(provider.loginChildWithCode(DEMO_CHILD.accessCode)).resolves.toBeUndefined();
+    expect(provider.user?.id).toBe(DEMO_CHILD.id);
+  });
+
   it('with a code sends it trimmed and upper-cased, then keeps, hands over and saves the session', async () => {
     const provider = await restored();
     const signals = signalsOf(provider);
@@ -581,7 +644,8 @@ describe('the profile', () => {
     control.script({ method: 'GET', path: '/auth/me', delayMs: 50 });
     const reading = provider.refreshProfile();
     await provider.logout();
-    await reading;
+    // The read stopped when the token went, so it cannot come back with the previous child.
+    await expect(reading).rejects.toBeInstanceOf(AuthException);
     expect([provider.user, stored()]).toEqual([undefined, {}]);
   });
 
@@ -632,32 +696,32 @@ describe('logout', () => {
   it('a second call while one runs returns at once and removes the device token only once', async () => {
     setLocalNotificationsAdapter(new RecordingLocalNotifications());
     try {
-      const provider = await restored({ push: new PushNotificationService() });
+      const provider = await restored({ push: await startedPush() });
       await provider.loginChildWithCode(DEMO_CHILD.accessCode);
+      const token = stored().auth_token;
       control.clearRequests();
+      const signals = signalsOf(provider);
       const first = provider.logout();
       await provider.logout();
-      expect(provider.isAuthenticated).toBe(true);
       await first;
-      const removals = sent('DELETE', '/users/me/notification-token');
-      expect(removals).toHaveLength(1);
-      // Sent before the bearer token went, so the backend knows whose device it was.
-      expect(removals[0]?.headers.authorization).toMatch(/^Bearer .+/);
-      expect(provider.isAuthenticated).toBe(false);
+      expect([provider.isAuthenticated, signals.count]).toEqual([false, 1]);
+      // Sent with the ended session's token, so the backend knows whose device it was.
+      await vi.waitFor(() => expect(sent('DELETE', '/users/me/notification-token')).toHaveLength(1));
+      expect(sent('DELETE', '/users/me/notification-token')[0]?.headers.authorization).toBe(
+        `Bearer ${token}`,
+      );
     } finally {
       setLocalNotificationsAdapter(undefined);
     }
   });
 
-  it('a failing push step passes its failure on without a signal, and a later logout can run', async () => {
+  it('a failing push step still leaves the child signed out, with one signal and a diagnostic', async () => {
     const provider = await signedInWithCode();
     const signals = signalsOf(provider);
     push.failUnregister = new Error('push down');
-    await expect(provider.logout()).rejects.toThrow('push down');
-    expect([provider.isAuthenticated, signals.count]).toEqual([true, 0]);
-    push.failUnregister = undefined;
     await provider.logout();
-    expect([provider.isAuthenticated, signals.count]).toEqual([false, 1]);
+    expect([provider.isAuthenticated, signals.count, stored()]).toEqual([false, 1, {}]);
+    expect(diagnostics()).toContain('Push sign-out failed: Error: push down');
   });
 
   it('an expired session met by a request signs out through the request layer', async () => {
@@ -690,5 +754,121 @@ describe('the request layer hooks', () => {
     await ApiInterceptor.onUnauthorized?.();
     expect(newer.isAuthenticated).toBe(false);
     expect(push.unregisterCount).toBe(1);
+  });
+});
+
+describe('one session after another', () => {
+  it('a sign-in over a running session ends it first: its device registration goes, with its own token', async () => {
+    const provider = await restored({ push: await startedPush() });
+    await provider.loginChildWithPin(PIN_CHILD.username, PIN_CHILD.pin);
+    await vi.waitFor(() => expect(deviceOf(PIN_CHILD.id)).toBeDefined());
+    const leosToken = stored().auth_token;
+    const signals = signalsOf(provider);
+
+    await provider.loginChildWithCode(DEMO_CHILD.accessCode);
+
+    expect([provider.user?.id, signals.count]).toEqual([DEMO_CHILD.id, 1]);
+    await vi.waitFor(() => expect(deviceOf(PIN_CHILD.id)).toBeUndefined());
+    expect(sent('DELETE', TOKEN_PATH).map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${leosToken}`,
+    ]);
+    await vi.waitFor(() => expect(deviceOf(DEMO_CHILD.id)).toBeDefined());
+  });
+
+  it("a second child whose reply has no refresh token never refreshes into the first child's session", async () => {
+    const provider = await restored();
+    await provider.loginChildWithPin(PIN_CHILD.username, PIN_CHILD.pin);
+    const mira = await issuedSession(DEMO_CHILD.accessCode);
+    control.script({
+      method: 'POST',
+      path: '/auth/children/login',
+      body: { accessToken: mira.accessToken, user: mira.user as JsonValue },
+    });
+    await provider.loginChildWithCode(DEMO_CHILD.accessCode);
+    expect(stored().auth_refresh_token).toBeUndefined();
+    control.clearRequests();
+
+    await expect(provider.refreshSession()).resolves.toBeUndefined();
+    expect(sent('POST', '/auth/refresh')).toEqual([]);
+    expect(provider.user?.id).toBe(DEMO_CHILD.id);
+    const nextStart = start();
+    await nextStart.sessionRestored;
+    expect(nextStart.user?.id).toBe(DEMO_CHILD.id);
+  });
+
+  it('a refresh that finishes while the child signs out puts no token back and keeps nothing', async () => {
+    const provider = await signedInWithCode();
+    control.expireAccessTokens();
+    const saving = deferred();
+    const gate = deferred();
+    const save = SecureStorage.saveToken.bind(SecureStorage);
+    vi.spyOn(SecureStorage, 'saveToken').mockImplementation(async (token) => {
+      saving.open();
+      await gate.promise;
+      await save(token);
+    });
+    const reading = provider.refreshProfile().catch((error: unknown) => error);
+    await saving.promise;
+    const signingOut = provider.logout();
+    gate.open();
+    await signingOut;
+
+    expect(await reading).toBeInstanceOf(AuthException);
+    expect([provider.user, ApiInterceptor.authorization, stored()]).toEqual([undefined, undefined, {}]);
+    // The refreshed token was not used for a repeat either.
+    expect(sent('GET', '/auth/me')).toHaveLength(1);
+  });
+
+  it('a session the backend refused for good costs one refresh request and nothing sent with its token', async () => {
+    const provider = await restored({ push: await startedPush() });
+    await provider.loginChildWithCode(DEMO_CHILD.accessCode);
+    await vi.waitFor(() => expect(deviceOf(DEMO_CHILD.id)).toBeDefined());
+    control.expireAccessTokens();
+    control.revokeRefreshTokens();
+    control.clearRequests();
+
+    await expect(provider.refreshProfile()).rejects.toBeInstanceOf(AuthException);
+    await vi.waitFor(() => expect(provider.isAuthenticated).toBe(false));
+    await settleRequests();
+    expect(control.requests().map((request) => `${request.method} ${request.path}`)).toEqual([
+      'GET /auth/me',
+      'POST /auth/refresh',
+    ]);
+  });
+
+  it('sign-out clears the session at once and does not wait for a removal that hangs', async () => {
+    const provider = await restored({ push: await startedPush() });
+    await provider.loginChildWithCode(DEMO_CHILD.accessCode);
+    await vi.waitFor(() => expect(deviceOf(DEMO_CHILD.id)).toBeDefined());
+    const token = stored().auth_token;
+    control.script({ method: 'DELETE', path: TOKEN_PATH, hang: true });
+    const signals = signalsOf(provider);
+
+    const signingOut = track(provider.logout());
+    await vi.waitFor(() => expect(signingOut.state).toBe('resolved'));
+    expect([provider.isAuthenticated, signals.count, stored(), ApiInterceptor.authorization]).toEqual([
+      false,
+      1,
+      {},
+      undefined,
+    ]);
+    expect(sent('DELETE', TOKEN_PATH).map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${token}`,
+    ]);
+  });
+
+  it('sign-out sends no removal when no device token was registered (a build without push)', async () => {
+    const provider = await restored({
+      push: new PushNotificationService({
+        eventBus: new EventBus(),
+        cache: new LocalCache(),
+        inbox: new NotificationInboxService(),
+      }),
+    });
+    await provider.loginChildWithCode(DEMO_CHILD.accessCode);
+    control.clearRequests();
+    await provider.logout();
+    await settleRequests();
+    expect(control.requests()).toEqual([]);
   });
 });

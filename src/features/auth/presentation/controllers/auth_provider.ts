@@ -31,13 +31,24 @@ export type AuthCalls = Pick<
 /** Where the session is kept on the device. */
 export type SessionStore = Pick<
   typeof SecureStorage,
-  'saveToken' | 'readToken' | 'saveRefreshToken' | 'readRefreshToken' | 'saveUser' | 'readUser' | 'clearAuth'
+  | 'saveToken'
+  | 'readToken'
+  | 'saveRefreshToken'
+  | 'readRefreshToken'
+  | 'deleteRefreshToken'
+  | 'saveUser'
+  | 'readUser'
+  | 'clearAuth'
 >;
 
 /** What the session tells the push service. */
 export interface SessionPush {
   setAuthenticated(): void | Promise<void>;
-  unregisterToken(): Promise<void>;
+  /**
+   * The sign-out step, run once the session is cleared. `accessToken` is the ended session's token, with
+   * which the device's registration is removed at the backend; none when the backend refused that session.
+   */
+  unregisterToken(accessToken?: string): Promise<void>;
 }
 
 /** Everything is optional: each default is the app's real one. */
@@ -107,7 +118,9 @@ const userText = (user: User): string => JSON.stringify(user.toJson());
  *
  * Every sign-in and every clearing of the session starts a new session generation. A reply that arrives
  * for an older generation (a refresh or profile read still running when the child signed out) is
- * dropped, so it can never bring a session back or put one child's tokens under another.
+ * dropped, so it can never bring a session back or put one child's tokens under another. The generation
+ * is checked again after every await, and the device's storage is written in the order the steps ran, so
+ * a save that began before a clear never lands after it.
  *
  * Diagnostics go to the debug console and never carry a token.
  */
@@ -116,14 +129,23 @@ export class AuthProvider extends ChangeNotifier {
   private _accessToken: string | undefined;
   private _refreshToken: string | undefined;
   private _inFlightRefresh: { generation: number; result: Promise<string | undefined> } | undefined;
+  /** The generation whose refresh token the backend refused: it is not offered again. */
+  private _refusedGeneration: number | undefined;
   private _isLoading = true;
+  /**
+   * Until the restore has signalled, it decides itself what a refused session means, so the request
+   * layer's sign-out hook waits. A sign-in ends that wait.
+   */
+  private _restoring = true;
   private _loggingOut = false;
   private _generation = 0;
+  private _storageWrites: Promise<void> = Promise.resolve();
 
   private readonly _auth: AuthCalls;
   private readonly _storage: SessionStore;
   private readonly _dependencies: AuthProviderDependencies;
-  private readonly _onUnauthorized = (): Promise<void> => this.logout();
+  private readonly _onUnauthorized = (): Promise<void> | undefined =>
+    this._restoring ? undefined : this._logout({ refused: true });
   private readonly _tokenRefresher = (): Promise<string | undefined> => this.refreshSession();
 
   /** Settles when the restore started by the constructor is over, its silent profile check included. */
@@ -172,34 +194,94 @@ export class AuthProvider extends ChangeNotifier {
     return generation === this._generation;
   }
 
+  private get _hasSession(): boolean {
+    return this._user !== undefined || this._accessToken !== undefined;
+  }
+
+  // ---- Tokens and the device's storage ----
+
+  /**
+   * The one place tokens are kept: in memory, with the request layer, and (unless they came from the
+   * device) on the device, where a sign-in without a refresh token deletes the one stored before. Only
+   * while `generation` is current; false when the session ended before the tokens were all kept.
+   */
+  private async _keepTokens(
+    generation: number,
+    tokens: SessionTokens,
+    origin: 'stored' | 'issued' | 'renewed',
+  ): Promise<boolean> {
+    if (!this._isCurrent(generation)) return false;
+    this._accessToken = tokens.accessToken;
+    this._refreshToken = tokens.refreshToken;
+    if (origin === 'renewed') ApiInterceptor.renewToken(tokens.accessToken);
+    else ApiInterceptor.setToken(tokens.accessToken);
+    if (origin !== 'stored') {
+      await this._persist(generation, async (storage) => {
+        await storage.saveToken(tokens.accessToken);
+        if (tokens.refreshToken) await storage.saveRefreshToken(tokens.refreshToken);
+        else await storage.deleteRefreshToken();
+      });
+    }
+    return this._isCurrent(generation);
+  }
+
+  private _saveUser(generation: number, user: User): Promise<void> {
+    return this._persist(generation, (storage) => storage.saveUser(userText(user)));
+  }
+
+  /**
+   * Device writes run one after another in the order they were asked for; a write of a generation that
+   * has ended by its turn is skipped. `undefined` (the clear) always runs.
+   */
+  private _persist(
+    generation: number | undefined,
+    write: (storage: SessionStore) => Promise<void>,
+  ): Promise<void> {
+    const run = async () => {
+      if (generation === undefined || this._isCurrent(generation)) await write(this._storage);
+    };
+    const next = this._storageWrites.then(run);
+    this._storageWrites = next.catch(() => {});
+    return next;
+  }
+
   // ---- Restore ----
 
   private async _loadSession(): Promise<void> {
+    const generation = this._generation;
     try {
       const accessToken = await this._storage.readToken();
       const refreshToken = await this._storage.readRefreshToken();
       const storedUser = await this._storage.readUser();
+      // A sign-in that overtook the restore owns the session.
+      if (!this._isCurrent(generation)) return;
       if (accessToken && storedUser) {
         const user = userOf(JSON.parse(storedUser));
-        this._accessToken = accessToken;
-        this._refreshToken = refreshToken || undefined;
         this._user = user;
-        ApiInterceptor.setToken(accessToken);
+        await this._keepTokens(
+          generation,
+          { accessToken, refreshToken: refreshToken || undefined },
+          'stored',
+        );
         await this._push.setAuthenticated();
-        this._isLoading = false;
-        this.notifyListeners();
+        if (!this._isCurrent(generation)) return;
+        this._finishLoading();
         await this._refreshSessionSilently();
       } else if (refreshToken) {
         await this._restoreWithRefreshToken(refreshToken);
       }
     } catch (error) {
       console.debug(`Session restore failed: ${String(error)}`);
-      await this._clearSession();
+      if (this._isCurrent(generation)) await this._clearSession();
+    } finally {
+      if (this._isLoading) this._finishLoading();
     }
-    if (this._isLoading) {
-      this._isLoading = false;
-      this.notifyListeners();
-    }
+  }
+
+  private _finishLoading(): void {
+    this._isLoading = false;
+    this._restoring = false;
+    this.notifyListeners();
   }
 
   private async _restoreWithRefreshToken(storedRefreshToken: string): Promise<void> {
@@ -207,17 +289,12 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const tokens = tokensOf(await this._auth.refreshToken(storedRefreshToken));
       if (!tokens) throw new AppException(NO_ACCESS_TOKEN_MESSAGE);
-      if (!this._isCurrent(generation)) return;
       const refreshToken = tokens.refreshToken ?? storedRefreshToken;
-      this._accessToken = tokens.accessToken;
-      this._refreshToken = refreshToken;
-      ApiInterceptor.setToken(tokens.accessToken);
-      await this._storage.saveToken(tokens.accessToken);
-      await this._storage.saveRefreshToken(refreshToken);
+      if (!(await this._keepTokens(generation, { ...tokens, refreshToken }, 'issued'))) return;
       const user = userOf(await this._auth.fetchMe());
       if (!this._isCurrent(generation)) return;
       this._user = user;
-      await this._storage.saveUser(userText(user));
+      await this._saveUser(generation, user);
       await this._push.setAuthenticated();
     } catch (error) {
       console.debug(`Token refresh failed: ${String(error)}`);
@@ -233,9 +310,9 @@ export class AuthProvider extends ChangeNotifier {
       const user = userOf(await this._auth.fetchMe());
       if (!this._isCurrent(generation)) return;
       this._user = user;
-      await this._storage.saveUser(userText(user));
+      await this._saveUser(generation, user);
       await this._push.setAuthenticated();
-      this.notifyListeners();
+      if (this._isCurrent(generation)) this.notifyListeners();
     } catch (error) {
       if (!this._isCurrent(generation)) return;
       if (error instanceof AuthException) {
@@ -251,12 +328,13 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * A new access token, or undefined when none could be had; never fails. Callers at the same time share
-   * one refresh request. Signals nothing.
+   * one refresh request, and a refresh token the backend refused is not sent again. Signals nothing.
    */
   refreshSession(): Promise<string | undefined> {
     const running = this._inFlightRefresh;
     // A refresh of a session that has ended since yields nothing, so a newer session starts its own.
     if (running && this._isCurrent(running.generation)) return running.result;
+    if (this._refusedGeneration === this._generation) return Promise.resolve(undefined);
     const generation = this._generation;
     const flight = {
       generation,
@@ -280,14 +358,15 @@ export class AuthProvider extends ChangeNotifier {
       const tokens = tokensOf(reply);
       if (!tokens) return undefined;
       const nextRefreshToken = tokens.refreshToken ?? refreshToken;
-      this._accessToken = tokens.accessToken;
-      this._refreshToken = nextRefreshToken;
-      ApiInterceptor.setToken(tokens.accessToken);
-      await this._storage.saveToken(tokens.accessToken);
-      await this._storage.saveRefreshToken(nextRefreshToken);
-      return tokens.accessToken;
+      const kept = await this._keepTokens(
+        generation,
+        { accessToken: tokens.accessToken, refreshToken: nextRefreshToken },
+        'renewed',
+      );
+      return kept ? tokens.accessToken : undefined;
     } catch (error) {
       console.debug(`Token refresh failed: ${String(error)}`);
+      if (error instanceof AuthException && this._isCurrent(generation)) this._refusedGeneration = generation;
       return undefined;
     }
   }
@@ -353,21 +432,24 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** The reply is checked whole before anything is kept, so a broken one leaves no half session. */
+  /**
+   * The reply is checked whole before anything is kept, so a broken one leaves no half session. A session
+   * still running (another child's, under the sign-in pages) ends first: its device registration and its
+   * refresh token must not carry over to this one.
+   */
   private async _acceptSignIn(reply: JsonObject): Promise<void> {
     const tokens = tokensOf(reply);
     if (!tokens) throw new AppException(NO_ACCESS_TOKEN_MESSAGE);
     const user = userOf(reply.user);
+    this._restoring = false;
+    if (this._hasSession) await this._endSession(this._accessToken);
     this._generation += 1;
-    this._accessToken = tokens.accessToken;
-    this._refreshToken = tokens.refreshToken;
+    const generation = this._generation;
     this._user = user;
-    ApiInterceptor.setToken(tokens.accessToken);
-    await this._storage.saveToken(tokens.accessToken);
-    if (tokens.refreshToken) await this._storage.saveRefreshToken(tokens.refreshToken);
-    await this._storage.saveUser(userText(user));
+    if (!(await this._keepTokens(generation, tokens, 'issued'))) return;
+    await this._saveUser(generation, user);
     await this._push.setAuthenticated();
-    this.notifyListeners();
+    if (this._isCurrent(generation)) this.notifyListeners();
   }
 
   // ---- Profile ----
@@ -393,24 +475,48 @@ export class AuthProvider extends ChangeNotifier {
 
   private async _takeUser(user: User): Promise<void> {
     this._user = user;
-    await this._storage.saveUser(userText(user));
+    await this._saveUser(this._generation, user);
     this.notifyListeners();
   }
 
   // ---- Sign-out ----
 
-  /** A second call while one runs returns at once, so several expired requests sign out once. */
-  async logout(): Promise<void> {
+  /**
+   * A second call while one runs returns at once, so several expired requests sign out once. The session
+   * is cleared and signalled first; letting go of the device and of outside accounts follows.
+   */
+  logout(): Promise<void> {
+    return this._logout({ refused: false });
+  }
+
+  /** `refused`: the backend refused the session, so no request can be made with its token. */
+  private async _logout({ refused }: { refused: boolean }): Promise<void> {
     if (this._loggingOut) return;
     this._loggingOut = true;
     try {
-      await this._signOutOfOutsideAccounts();
-      await this._push.unregisterToken();
+      const farewellToken = refused ? undefined : this._accessToken;
       await this._clearSession();
       this.notifyListeners();
+      await this._releaseDevice(farewellToken);
     } finally {
       this._loggingOut = false;
     }
+  }
+
+  /** Ends the running session without a signal, as a sign-in over it does. */
+  private async _endSession(farewellToken: string | undefined): Promise<void> {
+    await this._clearSession();
+    await this._releaseDevice(farewellToken);
+  }
+
+  /** Best effort, after the session is gone: the push service lets go of the device, then outside accounts. */
+  private async _releaseDevice(farewellToken: string | undefined): Promise<void> {
+    try {
+      await this._push.unregisterToken(farewellToken);
+    } catch (error) {
+      console.debug(`Push sign-out failed: ${String(error)}`);
+    }
+    await this._signOutOfOutsideAccounts();
   }
 
   /** Best effort: the first failure ends it (no Firebase app means no Google sign-in to end either). */
@@ -425,13 +531,14 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /** Memory and the request layer at once, then the device (after any save that began before). */
   private async _clearSession(): Promise<void> {
     this._generation += 1;
     this._user = undefined;
     this._accessToken = undefined;
     this._refreshToken = undefined;
     ApiInterceptor.setToken(undefined);
-    await this._storage.clearAuth();
+    await this._persist(undefined, (storage) => storage.clearAuth());
   }
 
   /** The request layer stops calling into a disposed session. */

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiNetworkException, AuthException } from '@/brelo_shared/api/api_exceptions';
 import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
+import { dotEnv } from '@/brelo_shared/config/dot_env';
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
 import { UserSettings } from '@/brelo_shared/models/user_settings';
 import { FakeFirebase } from '@/platform/firebase_fake';
 import { FakeGoogleSignIn } from '@/platform/google_sign_in';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { setSecureStorageAdapter } from '@/platform/secure_storage';
+import { DEMO_CHILD } from '../../../../../dev/fake-backend/family.ts';
+import { installFakeBackend } from '../../../../../dev/fake-backend/testing.ts';
 import { type AuthCalls, AuthProvider } from './auth_provider';
 
 // The per-user reset and the session watcher react to these signals, so their number is part of the API.
@@ -82,6 +85,14 @@ const events: Array<[string, Record<string, string>, Partial<AuthCalls>, Act | n
   ],
   ['PIN sign-in', {}, {}, (provider) => provider.loginChildWithPin('leo', '2468'), 1, true],
   [
+    'code sign-in over a running session',
+    storedSession,
+    {},
+    (provider) => provider.loginChildWithCode('brave-fox-42'),
+    1,
+    true,
+  ],
+  [
     'registration',
     {},
     {},
@@ -101,6 +112,8 @@ const events: Array<[string, Record<string, string>, Partial<AuthCalls>, Act | n
   ['refreshSession', storedSession, {}, (provider) => provider.refreshSession(), 0, true],
   ['changePassword', storedSession, {}, (provider) => provider.changePassword('old', 'new'), 0, true],
 ];
+
+const { control, baseUrl } = installFakeBackend();
 
 let store: MemoryKeyValueStore;
 let firebase: FakeFirebase;
@@ -163,4 +176,91 @@ describe('change signals', () => {
     expect(signals).toHaveBeenCalledTimes(expectedSignals);
     expect([started.isLoading, started.isAuthenticated]).toEqual([false, signedInAfter]);
   });
+});
+
+describe('change signals over the real request layer', () => {
+  beforeEach(() => dotEnv.loadFromString(`API_BASE_URL=${baseUrl}`));
+  afterEach(() => dotEnv.clear());
+
+  interface Issued {
+    accessToken: string;
+    refreshToken: string;
+    user: Record<string, unknown>;
+  }
+
+  async function issued(): Promise<Issued> {
+    const reply = await fetch(`${baseUrl}/auth/children/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code: DEMO_CHILD.accessCode }),
+    });
+    return (await reply.json()) as Issued;
+  }
+
+  const tokenAndUser = (session: Issued) => ({
+    auth_token: session.accessToken,
+    auth_refresh_token: session.refreshToken,
+    auth_user: JSON.stringify(session.user),
+  });
+  const refreshOnly = (session: Issued) => ({ auth_refresh_token: session.refreshToken });
+  const refused = () => {
+    control.expireAccessTokens();
+    control.revokeRefreshTokens();
+  };
+
+  /**
+   * event, what is stored, what the backend does before the start, signals, signed in after, requests, and
+   * whether a sign-out let go of the device (never with a token the backend refused).
+   */
+  const restores: Array<
+    [string, (s: Issued) => Record<string, string>, () => void, number, boolean, string[], boolean]
+  > = [
+    ['a stored token and user', tokenAndUser, () => {}, 2, true, ['GET /auth/me'], false],
+    [
+      'a stored token that has expired, refreshed on the way',
+      tokenAndUser,
+      () => control.expireAccessTokens(),
+      2,
+      true,
+      ['GET /auth/me', 'POST /auth/refresh', 'GET /auth/me'],
+      false,
+    ],
+    // Signed in from storage already: the refusal signs the child out like any other.
+    [
+      'a stored token whose session the backend refused',
+      tokenAndUser,
+      refused,
+      2,
+      false,
+      ['GET /auth/me', 'POST /auth/refresh'],
+      true,
+    ],
+    ['the refresh token', refreshOnly, () => {}, 1, true, ['POST /auth/refresh', 'GET /auth/me'], false],
+    ['a refused refresh token', refreshOnly, refused, 1, false, ['POST /auth/refresh'], false],
+  ];
+
+  it.each(restores)(
+    'restore with %s',
+    async (_event, storedOf, arrange, expectedSignals, signedInAfter, requests, releasedDevice) => {
+      const session = await issued();
+      arrange();
+      control.clearRequests();
+      for (const [key, value] of Object.entries(storedOf(session))) store.values.set(key, value);
+      const unregister = vi.fn(async (_accessToken?: string) => {});
+      provider = new AuthProvider({
+        push: { setAuthenticated: () => {}, unregisterToken: unregister },
+        firebase,
+        googleSignIn: new FakeGoogleSignIn(),
+      });
+      const signals = vi.fn();
+      provider.addListener(signals);
+      await provider.sessionRestored;
+      // A sign-out started by the request layer's hook may still be running now.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(signals).toHaveBeenCalledTimes(expectedSignals);
+      expect(provider.isAuthenticated).toBe(signedInAfter);
+      expect(unregister.mock.calls).toEqual(releasedDevice ? [[undefined]] : []);
+      expect(control.requests().map((request) => `${request.method} ${request.path}`)).toEqual(requests);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { BreloAuthBackground, BreloAuthPalette } from '@/brelo_shared/widgets/brelo_auth_background';
 import { Icon } from '@/toolkit/icon';
-import { useIsMounted, useNavigator } from '@/toolkit/navigator/navigator_hooks';
+import { useIsMounted, useNavigator, useRoute } from '@/toolkit/navigator/navigator_hooks';
 import { AppRoute, type NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { useRead } from '@/toolkit/registry';
 import { showSnackBar } from '@/toolkit/snack_bar';
@@ -33,6 +33,7 @@ export interface LoginScreenProps {
 export function LoginScreen({ checkForUpdates }: LoginScreenProps) {
   const auth = useRead(AuthProvider);
   const navigator = useNavigator();
+  const route = useRoute();
   const isMounted = useIsMounted();
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
@@ -46,7 +47,8 @@ export function LoginScreen({ checkForUpdates }: LoginScreenProps) {
     setLoading(true);
     try {
       await auth.loginChildWithCode(code);
-      if (isMounted()) navigator.pushReplacementNamed('/child-dashboard');
+      // Exactly this page: a page a tapped notification opened during the sign-in stays on top.
+      if (isMounted()) void navigator.replaceRoute(route, '/child-dashboard');
     } catch (error) {
       if (isMounted()) {
         showSnackBar({ content: `Login failed: ${String(error)}`, backgroundColor: questAuthSnackBarColor });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BreloAuthBackground, BreloAuthPalette } from '@/brelo_shared/widgets/brelo_auth_background';
 import { Icon } from '@/toolkit/icon';
-import { useIsMounted, useNavigator } from '@/toolkit/navigator/navigator_hooks';
+import { useIsMounted, useNavigator, useRoute } from '@/toolkit/navigator/navigator_hooks';
 import { useRead } from '@/toolkit/registry';
 import { PinAttemptCounter, pinSignInProblem } from '../../domain/pin_sign_in_rules';
 import { AuthProvider } from '../controllers/auth_provider';
@@ -24,6 +24,7 @@ import styles from './auth_page.module.css';
 export function PinLoginScreen() {
   const auth = useRead(AuthProvider);
   const navigator = useNavigator();
+  const route = useRoute();
   const isMounted = useIsMounted();
   const [identifier, setIdentifier] = useState('');
   const [pin, setPin] = useState('');
@@ -49,8 +50,9 @@ export function PinLoginScreen() {
     setError(undefined);
     try {
       await auth.loginChildWithPin(id, code);
-      // Only this page is replaced: the access-code page stays beneath the board.
-      if (isMounted()) navigator.pushReplacementNamed('/child-dashboard');
+      // Only this page is replaced: the access-code page stays beneath the board, and a page a tapped
+      // notification opened during the sign-in stays on top.
+      if (isMounted()) void navigator.replaceRoute(route, '/child-dashboard');
     } catch {
       if (isMounted()) {
         setError(attempts.recordFailure());

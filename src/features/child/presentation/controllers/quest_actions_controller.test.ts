@@ -294,7 +294,13 @@ describe('redeeming a reward', () => {
     await settle();
     expect(actions.redeemingRewardIds.has('r1')).toBe(true);
 
-    await actions.redeemReward(movieNight);
+    // The second tap is over at once: it neither asks nor waits for the first.
+    let secondOver = false;
+    void actions.redeemReward(movieNight).then(() => {
+      secondOver = true;
+    });
+    await settle();
+    expect(secondOver).toBe(true);
     expect(screen.questions).toHaveLength(1);
 
     request.resolve({});

@@ -1,6 +1,7 @@
 import { type JsonObject, num, optDateStrict, textOf } from '@/brelo_shared/models/json_reader';
 import { flagOf } from './gamification_json';
 
+// A Map, so a type the backend sends (such as "constructor") finds nothing but these labels.
 const TYPE_LABELS: ReadonlyMap<string, string> = new Map([
   ['xp_boost', 'XP Boost'],
   ['points_boost', 'Points Boost'],

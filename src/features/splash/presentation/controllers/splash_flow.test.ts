@@ -163,6 +163,23 @@ describe('SplashFlow', () => {
     expect(run.notificationStarts()).toBe(0);
   });
 
+  it('stops asking after the restore once it is disposed', async () => {
+    const run = open();
+    let looks = 0;
+    Object.defineProperty(run.session, 'isLoading', {
+      get: () => {
+        looks += 1;
+        return true;
+      },
+    });
+    await advanceTo(300);
+    run.flow.dispose();
+    const looksAtDispose = looks;
+    await advanceTo(5_000);
+    expect(looks).toBeLessThanOrEqual(looksAtDispose + 1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('starts no notifications when its page had already left the navigator', async () => {
     const run = open({}, false);
     run.session.restore(true);

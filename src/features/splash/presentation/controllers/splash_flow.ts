@@ -95,7 +95,9 @@ export class SplashFlow extends ChangeNotifier {
 
   private async _waitForAuth(): Promise<void> {
     const deadline = Date.now() + SPLASH_AUTH_WAIT_MS;
-    while (this.deps.session.isLoading && Date.now() < deadline) await delay(SPLASH_AUTH_POLL_MS);
+    while (!this._ended && this.deps.session.isLoading && Date.now() < deadline) {
+      await delay(SPLASH_AUTH_POLL_MS);
+    }
   }
 
   private async _startVideo(): Promise<void> {
