@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/brelo_shared/models/json_reader';
+import { expectRecordOrTypedFailure } from '@/test/hostile_json';
 import { GamificationEventData } from './gamification_event_data';
 import { PlayerProgress } from './player_progress';
 import { StreakInfo } from './streak_info';
@@ -67,5 +68,19 @@ describe('GamificationEventData', () => {
     ['constructor', 'constructor'],
   ])('labels the type %s as "%s"', (type, label) => {
     expect(event({ type }).typeLabel).toBe(label);
+  });
+});
+
+describe('the gamification records, given hostile JSON', () => {
+  it.each([
+    ['PlayerProgress', PlayerProgress.fromJson, ['level', 'xp', 'nextLevelXP', 'title', 'streak', 'points']],
+    ['StreakInfo', StreakInfo.fromJson, ['currentStreak']],
+    [
+      'GamificationEventData',
+      GamificationEventData.fromJson,
+      ['title', 'type', 'startDate', 'endDate', 'multiplier', 'isActive'],
+    ],
+  ])('%s gives a record or its own failure', (_name, reader, keys) => {
+    expectRecordOrTypedFailure(reader, keys);
   });
 });
