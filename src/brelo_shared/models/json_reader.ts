@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG_MESSAGE } from '../constants/failure_texts';
 import { parseIsoDate, toIsoString } from './iso_date';
 
 /**
@@ -11,12 +12,25 @@ import { parseIsoDate, toIsoString } from './iso_date';
  */
 export type JsonObject = { readonly [key: string]: unknown };
 
+/**
+ * A reply of the wrong shape. Its message says what was wrong, for the debug console; its text form, which
+ * screens show after their prefix ("Login failed: "), is the request layer's sentence, never the reader's.
+ */
 export class JsonTypeError extends TypeError {
   override name = 'JsonTypeError';
+
+  override toString(): string {
+    return SOMETHING_WENT_WRONG_MESSAGE;
+  }
 }
 
+/** A reply that is not JSON, or a text that is not a date; shown to the child like `JsonTypeError`. */
 export class JsonFormatError extends Error {
   override name = 'FormatException';
+
+  override toString(): string {
+    return SOMETHING_WENT_WRONG_MESSAGE;
+  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
