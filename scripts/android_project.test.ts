@@ -28,7 +28,10 @@ describe('the manifest', () => {
     const document = xml('src/main/res/xml/data_extraction_rules.xml');
     for (const section of ['cloud-backup', 'device-transfer']) {
       const parts = [...document.getElementsByTagName(section)[0]!.children];
-      expect(parts.every((part) => part.tagName === 'exclude' && part.getAttribute('path') === '.')).toBe(true);
+      const excludesAll = parts.every(
+        (part) => part.tagName === 'exclude' && part.getAttribute('path') === '.',
+      );
+      expect(excludesAll).toBe(true);
       expect(parts.map((part) => part.getAttribute('domain'))).toEqual([
         'root',
         'file',
