@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { concatBytes } from '@/platform/bytes';
 import { pickedImageFromBytes, setImagePickerAdapter } from '@/platform/image_picker';
 import { ScriptedImagePicker } from '@/platform/image_picker_fake';
 import { peakMemoryRise } from '@/test/browser_memory';
@@ -179,19 +180,12 @@ async function hugePng(size: number): Promise<Uint8Array> {
   const compressed = new Uint8Array(
     await new Response(rows.pipeThrough(new CompressionStream('deflate'))).arrayBuffer(),
   );
-  const parts = [
+  return concatBytes([
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
     pngChunk('IDAT', compressed),
     pngChunk('IEND', new Uint8Array()),
-  ];
-  const png = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    png.set(part, at);
-    at += part.length;
-  }
-  return png;
+  ]);
 }
 
 describe('a photo of too many pixels', () => {
