@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { browserMemory } from './scripts/browser_memory.ts';
 import { CHROMIUM_ARGS, resolveChromium } from './scripts/chromium_path.ts';
 import { srcAlias } from './vite.alias.ts';
 
@@ -50,6 +51,7 @@ export default defineConfig({
               launchOptions: { executablePath, args: CHROMIUM_ARGS },
             }),
             instances: [{ browser: 'chromium' }],
+            commands: { browserMemory },
             viewport: { width: 412, height: 915 },
           },
         },

@@ -82,6 +82,12 @@ describe('scripted replies', () => {
     [{ method: 'GET', path: '/auth/me', status: 99 }, /status/],
     [{ method: 'GET', path: '/auth/me', times: 0 }, /times/],
     [{ method: 'GET', path: '/auth/me', body: {}, rawBody: '' }, /body/],
+    [{ method: 'GET', path: '/auth/me', body: {}, largeBody: { bytes: 100 } }, /body/],
+    [{ method: 'GET', path: '/auth/me', largeBody: { bytes: 1 } }, /largeBody.bytes/],
+    [
+      { method: 'GET', path: '/auth/me', largeBody: { bytes: 100, gzip: true, declareLength: true } },
+      /length/,
+    ],
   ])('refuse a malformed script %j', (reply, message) => {
     expect(() => control.script(reply)).toThrow(message);
   });

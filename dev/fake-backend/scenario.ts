@@ -1,5 +1,6 @@
 import { delay, HttpResponse, http, matchRequestUrl } from 'msw';
 import type { JsonValue } from './json.ts';
+import { checkLargeBody, type LargeBody, largeBodyResponse } from './large_body.ts';
 import { apiPath, pathBelowApi } from './replies.ts';
 
 /**
@@ -17,6 +18,8 @@ export interface ScriptedReply {
   body?: JsonValue;
   /** A body sent as it is, for replies that are not JSON. */
   rawBody?: string;
+  /** A body of any size, made as it is read (a JSON object holding one long text). */
+  largeBody?: LargeBody;
   delayMs?: number;
   /** Never answer (until the request is aborted or the backend is reset). */
   hang?: boolean;
@@ -80,8 +83,9 @@ export function checkScriptedReply(reply: ScriptedReply): void {
   if (reply.delayMs !== undefined && !(Number.isFinite(reply.delayMs) && reply.delayMs >= 0)) {
     throw new Error('delayMs must be a number of milliseconds');
   }
-  if (reply.body !== undefined && reply.rawBody !== undefined)
-    throw new Error('give body or rawBody, not both');
+  const bodies = [reply.body, reply.rawBody, reply.largeBody].filter((body) => body !== undefined);
+  if (bodies.length > 1) throw new Error('give one of body, rawBody and largeBody');
+  if (reply.largeBody !== undefined) checkLargeBody(reply.largeBody);
 }
 
 async function logEntry(request: Request, path: string): Promise<LoggedRequest> {
@@ -181,11 +185,18 @@ export class Scenario {
     if (reply.delayMs) await delay(reply.delayMs);
     if (reply.drop) return HttpResponse.error();
     if (reply.hang) return this.hang(request);
-    const { status, headers, body, rawBody } = reply;
-    if (status === undefined && headers === undefined && body === undefined && rawBody === undefined) {
+    const { status, headers, body, rawBody, largeBody } = reply;
+    if (
+      status === undefined &&
+      headers === undefined &&
+      body === undefined &&
+      rawBody === undefined &&
+      largeBody === undefined
+    ) {
       return undefined;
     }
     const init = { status: status ?? 200, headers: headers ?? {} };
+    if (largeBody !== undefined) return largeBodyResponse(largeBody, init.status, init.headers);
     if (rawBody !== undefined) return new HttpResponse(rawBody, init);
     if (body !== undefined) return HttpResponse.json(body, init);
     return new HttpResponse(null, init);

@@ -17,6 +17,8 @@ export interface ImagePickOptions {
 export interface PickedImage {
   /** The file name, whose ending tells the image type. */
   name: string;
+  /** The file's size in bytes, when it is known without reading the file. */
+  size?: number;
   readAsBytes(): Promise<Uint8Array>;
 }
 
@@ -29,7 +31,7 @@ export interface ImagePickerAdapter {
 }
 
 export function pickedImageFromBytes(name: string, bytes: Uint8Array): PickedImage {
-  return { name, readAsBytes: async () => bytes };
+  return { name, size: bytes.length, readAsBytes: async () => bytes };
 }
 
 const slot = adapterSlot<ImagePickerAdapter>({

@@ -20,7 +20,11 @@ export class WebImagePicker implements ImagePickerAdapter {
         input.remove();
         resolve(
           file
-            ? { name: file.name, readAsBytes: async () => new Uint8Array(await file.arrayBuffer()) }
+            ? {
+                name: file.name,
+                size: file.size,
+                readAsBytes: async () => new Uint8Array(await file.arrayBuffer()),
+              }
             : null,
         );
       };

@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { largeBodyFillerLength } from '../../../dev/fake-backend/large_body';
 import { type RunningFakeBackend, startFakeBackend } from '../../../dev/fake-backend/server';
 import { dotEnv } from '../config/dot_env';
 import { ApiException, ApiNetworkException, AuthException } from './api_exceptions';
 import { ApiInterceptor } from './api_interceptor';
 import { ApiService } from './api_service';
+import { MAX_ERROR_REPLY_BYTES, MAX_REPLY_BYTES } from './reply_size_limit';
 
 // The request layer over real HTTP, against the fake backend on 127.0.0.1.
 let backend: RunningFakeBackend;
@@ -91,5 +93,60 @@ describe('the request layer over HTTP', () => {
     expect(
       backend.control.requests({ path: '/health' }).map((request) => request.headers.authorization),
     ).toEqual(['Bearer token-of-child-A', 'Bearer token-of-child-A']);
+  });
+});
+
+// How much of a reply the request layer reads.
+const MB = 1024 * 1024;
+
+/** The call's outcome, how long it took and how far the memory of buffers rose above where it started. */
+async function measured(call: () => Promise<unknown>) {
+  const start = process.memoryUsage().arrayBuffers;
+  let peak = start;
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage().arrayBuffers);
+  }, 2);
+  const started = performance.now();
+  const outcome = await call().catch((error: unknown) => error);
+  const elapsedMs = performance.now() - started;
+  clearInterval(sampler);
+  peak = Math.max(peak, process.memoryUsage().arrayBuffers);
+  return { outcome, elapsedMs, growthMb: (peak - start) / MB };
+}
+
+describe('a reply larger than the request layer reads', () => {
+  it.each([
+    ['streamed without a length', { bytes: 256 * MB }],
+    ['a gzip bomb: a small download that unpacks to 256 MB', { bytes: 256 * MB, gzip: true }],
+    ['announced in its Content-Length', { bytes: 256 * MB, declareLength: true }],
+  ])('fails fast with the request layer message and bounded memory: %s', async (_name, largeBody) => {
+    backend.control.script({ method: 'GET', path: '/tasks', largeBody });
+
+    const { outcome, elapsedMs, growthMb } = await measured(() => ApiService.get('/tasks'));
+
+    expect(outcome).toBeInstanceOf(ApiException);
+    expect(String(outcome)).toBe('Something went wrong. Please try again.');
+    expect(growthMb).toBeLessThan(64);
+    expect(elapsedMs).toBeLessThan(5_000);
+    // A read refused for its size is not tried again.
+    expect(backend.control.requests({ method: 'GET', path: '/tasks' })).toHaveLength(1);
+  });
+
+  it('a reply of exactly the limit is read whole', async () => {
+    backend.control.script({ method: 'GET', path: '/tasks', largeBody: { bytes: MAX_REPLY_BYTES } });
+    const reply = (await ApiService.get('/tasks')) as { filler: string };
+    expect(reply.filler.length).toBe(largeBodyFillerLength(MAX_REPLY_BYTES));
+  });
+
+  it('an error reply over its own limit counts as one without a body: its status still decides', async () => {
+    backend.control.script({
+      method: 'GET',
+      path: '/tasks',
+      status: 404,
+      body: { message: `No such quest ${'x'.repeat(MAX_ERROR_REPLY_BYTES)}` },
+    });
+    const failure = await ApiService.get('/tasks').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(String(failure)).toBe('Something went wrong. Please try again.');
   });
 });

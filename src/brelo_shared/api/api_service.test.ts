@@ -66,9 +66,11 @@ describe('a successful reply', () => {
       'bytes outside US-ASCII',
       reply(200, bytes(0x22, 0xe9, 0x22), { 'content-type': 'text/plain; charset=us-ascii' }),
     ],
-  ])('%s fails with a format error', async (_name, script) => {
+  ])("%s fails with a format error whose text is the request layer's own", async (_name, script) => {
     backend().script(script);
-    await expect(ApiService.post('/thing')).rejects.toBeInstanceOf(JsonFormatError);
+    const error = await ApiService.post('/thing').catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect(String(error)).toBe(SOMETHING_WRONG);
   });
 
   it('a format error carries nothing of the body, whose parser message would quote the token', async () => {
@@ -154,8 +156,33 @@ describe('an error reply', () => {
     const onUnauthorized = vi.fn();
     ApiInterceptor.onUnauthorized = onUnauthorized;
     backend().script(reply(401, body));
-    await expect(ApiService.patch('/thing')).rejects.toBeInstanceOf(JsonTypeError);
+    const error = await ApiService.patch('/thing').catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(JsonTypeError);
+    // Shown to the child as the request layer's sentence, never the reader's words about the body.
+    expect(String(error)).toBe(SOMETHING_WRONG);
     expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  const longText = (length: number) => 'Your quest '.repeat(Math.ceil(length / 11)).slice(0, length);
+
+  it.each<[string, string, string]>([
+    ['200 characters stay whole', longText(200), longText(200)],
+    ['201 characters are cut to 200, ending in "…"', longText(201), `${longText(199).trimEnd()}…`],
+    ['half a million characters are cut too', longText(500_000), `${longText(199).trimEnd()}…`],
+    // Past the size an error body is read at all, the body is dropped and the status decides.
+    ['two million characters are not read', longText(2_000_014), SOMETHING_WRONG],
+    ['an emoji is never split', `${'a'.repeat(198)}🦊🦊🦊`, `${'a'.repeat(198)}🦊…`],
+  ])('a backend message is cut for the child: %s', async (_name, message, shown) => {
+    backend().script(reply(400, { message }));
+    const error = await ApiService.post('/thing').catch((caught: unknown) => caught);
+    expect(String(error)).toBe(shown);
+    expect([...String(error)].length).toBeLessThanOrEqual(200);
+  });
+
+  it('an error text is cut like a message', async () => {
+    backend().script(reply(409, { error: longText(5_000) }));
+    const error = await ApiService.post('/thing').catch((caught: unknown) => caught);
+    expect(String(error)).toBe(`${longText(199).trimEnd()}…`);
   });
 });
 

@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG_MESSAGE } from '../constants/failure_texts';
 import { isJsonObject, type JsonObject, optObj, optStr } from '../models/json_reader';
 import { ApiException, ApiNetworkException, AuthException } from './api_exceptions';
 import { ApiInterceptor } from './api_interceptor';
@@ -11,7 +12,7 @@ import {
   wait,
   withinLimit,
 } from './http_transport';
-import { decodeErrorBody, decodeJson } from './reply_body';
+import { backendMessage, decodeErrorBody, decodeJson } from './reply_body';
 
 /** A 401 carrying one of these is a failed sign-in, not an expired session. */
 export const SIGN_IN_FAILURE_CODES: ReadonlySet<string> = new Set([
@@ -238,8 +239,7 @@ function handleResponse(reply: RawReply, ownSession: boolean): unknown {
   const body: JsonObject = decodeErrorBody(reply) ?? {};
   // A malformed error body fails the call with its type error rather than guessing at a message.
   const code = optStr(body, 'code');
-  const error = body.error;
-  const message = optStr(body, 'message') ?? (typeof error === 'string' ? error : undefined);
+  const message = backendMessage(body);
   optObj(body, 'fields');
 
   if (reply.status === 401) {
@@ -252,5 +252,5 @@ function handleResponse(reply: RawReply, ownSession: boolean): unknown {
   if (reply.status === 403) {
     throw new ApiException(message ?? "You don't have permission to perform this action.");
   }
-  throw new ApiException(message ?? 'Something went wrong. Please try again.');
+  throw new ApiException(message ?? SOMETHING_WENT_WRONG_MESSAGE);
 }

@@ -1,6 +1,9 @@
+import { readReplyBytes } from './reply_size_limit';
+
 /**
- * One HTTP exchange with the backend, read to its end. The body is read once, here; everything above works
- * on the bytes, so callers that share a read can each decode their own copy.
+ * One HTTP exchange with the backend, read to its end (within the size limits of `readReplyBytes`). The body
+ * is read once, here; everything above works on the bytes, so callers that share a read can each decode
+ * their own copy.
  */
 export interface RawReply {
   readonly status: number;
@@ -49,7 +52,7 @@ export async function exchange(
       body: request.body,
       signal: controller.signal,
     });
-    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const bytes = await readReplyBytes(reply);
     return { status: reply.status, headers: reply.headers, bytes };
   } catch (error) {
     if (signal?.aborted) throw signal.reason;

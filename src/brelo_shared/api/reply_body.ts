@@ -1,5 +1,5 @@
 import { bytesToLatin1 } from '@/platform/bytes';
-import { isJsonObject, JsonFormatError, type JsonObject } from '../models/json_reader';
+import { isJsonObject, JsonFormatError, type JsonObject, optStr } from '../models/json_reader';
 import type { RawReply } from './http_transport';
 
 type Charset = 'utf-8' | 'latin-1' | 'us-ascii';
@@ -70,4 +70,31 @@ export function decodeErrorBody(reply: RawReply): JsonObject | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Longer texts of the backend are cut: a message is a sentence for a snack bar, not a page. */
+export const MAX_MESSAGE_LENGTH = 200;
+
+/**
+ * The message of an error reply's body: its `message`, else its `error` when that is a text; cut to
+ * `MAX_MESSAGE_LENGTH` characters, the last being "…". A `message` of another type than text fails with the
+ * reader's type error.
+ */
+export function backendMessage(body: JsonObject): string | undefined {
+  const error = body.error;
+  const message = optStr(body, 'message') ?? (typeof error === 'string' ? error : undefined);
+  return message === undefined ? undefined : cutToLength(message, MAX_MESSAGE_LENGTH);
+}
+
+/** At most `length` characters (code points, so no emoji is split); a cut text ends in "…". */
+function cutToLength(text: string, length: number): string {
+  if (text.length <= length) return text;
+  let kept = '';
+  let count = 0;
+  for (const character of text) {
+    if (count === length - 1) return `${kept.trimEnd()}…`;
+    kept += character;
+    count += 1;
+  }
+  return text;
 }

@@ -3,17 +3,26 @@ import {
   bool,
   idOf,
   int,
+  intOfAny,
   JsonFormatError,
   JsonTypeError,
   list,
+  MAX_NESTING,
   num,
   optDateLenient,
+  optDateOfTextForm,
   optDateStrict,
+  optIntOfTextForm,
   optRecord,
   str,
   strList,
   textOf,
 } from './json_reader';
+
+/** A reply's value as the parser gives it, so numbers arrive exactly as they would from the backend. */
+const parsed = (json: string): Record<string, unknown> => JSON.parse(json) as Record<string, unknown>;
+const digits400 = `1${'0'.repeat(399)}`;
+const deeplyNested = (levels: number) => JSON.parse(`${'['.repeat(levels)}${']'.repeat(levels)}`) as unknown;
 
 describe('typed readers', () => {
   it.each([
@@ -61,6 +70,60 @@ describe('typed readers', () => {
       textOf({ a: 'x' }, 'a'),
       textOf({}, 'a'),
     ]).toEqual(['12', 'true', 'x', '']);
+  });
+});
+
+describe('whole numbers are safe integers', () => {
+  it.each([
+    ['a 400-digit number', `{"a": ${digits400}}`],
+    ['1e300', '{"a": 1e300}'],
+    ['2^53', `{"a": ${2 ** 53}}`],
+    ['-2^53', `{"a": ${-(2 ** 53)}}`],
+  ])('a strict whole number fails on %s', (_name, json) => {
+    expect(() => int(parsed(json), 'a')).toThrow(JsonTypeError);
+  });
+
+  it('keeps the largest safe integers', () => {
+    const json = parsed(`{"a": ${Number.MAX_SAFE_INTEGER}, "b": ${Number.MIN_SAFE_INTEGER}}`);
+    expect([int(json, 'a'), int(json, 'b')]).toEqual([Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER]);
+  });
+
+  it.each([
+    ['a 400-digit number', `{"a": ${digits400}}`],
+    ['a text of 400 digits', `{"a": "${digits400}"}`],
+    ['1e300', '{"a": 1e300}'],
+    ['a text of 2^53', `{"a": "${2 ** 53}"}`],
+    ['an object', '{"a": {"b": 15}}'],
+    ['a list', '{"a": [15]}'],
+  ])('the lenient readers take %s as no number', (_name, json) => {
+    expect(optIntOfTextForm(parsed(json), 'a')).toBeUndefined();
+    expect(intOfAny(parsed(json), 'a', 7)).toBe(7);
+  });
+
+  it('the lenient readers still read texts of digits and truncate fractions', () => {
+    expect(optIntOfTextForm({ a: ' 15 ' }, 'a')).toBe(15);
+    expect(intOfAny({ a: 15.9 }, 'a')).toBe(15);
+    expect(intOfAny({ a: '-4' }, 'a')).toBe(-4);
+  });
+});
+
+describe('values nested deeply', () => {
+  const deep = { a: deeplyNested(100_000) };
+
+  it('where a number or a date is due, count as absent without being written out', () => {
+    expect(optIntOfTextForm(deep, 'a')).toBeUndefined();
+    expect(intOfAny(deep, 'a', 3)).toBe(3);
+    expect(optDateOfTextForm(deep, 'a')).toBeUndefined();
+  });
+
+  it("where a text form is due, fail with the reader's type error, not the runtime's", () => {
+    expect(() => textOf(deep, 'a')).toThrow(JsonTypeError);
+    expect(() => textOf({ a: deeplyNested(MAX_NESTING + 1) }, 'a')).toThrow(
+      `"a": expected at most ${MAX_NESTING} levels of nesting, got a list`,
+    );
+    expect(textOf({ a: deeplyNested(MAX_NESTING) }, 'a')).toBe(
+      `${'['.repeat(MAX_NESTING)}${']'.repeat(MAX_NESTING)}`,
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG_MESSAGE } from '../constants/failure_texts';
 import { parseIsoDate, toIsoString } from './iso_date';
 
 /**
@@ -5,16 +6,31 @@ import { parseIsoDate, toIsoString } from './iso_date';
  * takes its default; a key present with a value of another JSON type fails the record (and with it the
  * whole reply), so a malformed reply shows an error instead of quietly wrong data.
  *
- * `JSON.parse` cannot tell 15.0 from 15, so a whole number is one for which `Number.isInteger` holds.
+ * `JSON.parse` cannot tell 15.0 from 15, so a whole number is any integer it yields, as long as it is a safe
+ * one: past 2^53 a number no longer counts one by one (1e300 is an "integer"), so a count, a price or an
+ * amount of points that large is refused rather than read as a number that arithmetic cannot trust.
  */
 export type JsonObject = { readonly [key: string]: unknown };
 
+/**
+ * A reply of the wrong shape. Its message says what was wrong, for the debug console; its text form, which
+ * screens show after their prefix ("Login failed: "), is the request layer's sentence, never the reader's.
+ */
 export class JsonTypeError extends TypeError {
   override name = 'JsonTypeError';
+
+  override toString(): string {
+    return SOMETHING_WENT_WRONG_MESSAGE;
+  }
 }
 
+/** A reply that is not JSON, or a text that is not a date; shown to the child like `JsonTypeError`. */
 export class JsonFormatError extends Error {
   override name = 'FormatException';
+
+  override toString(): string {
+    return SOMETHING_WENT_WRONG_MESSAGE;
+  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -61,7 +77,7 @@ export function str(json: JsonObject, key: string, fallback = ''): string {
 export function optInt(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'a whole number', value);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) fail(key, 'a whole number', value);
   return value;
 }
 
@@ -135,13 +151,39 @@ export function strList(json: JsonObject, key: string): string[] {
 /** The text form of a value, whatever its JSON type (a number becomes its decimal text). */
 export function textOf(json: JsonObject, key: string, fallback = ''): string {
   const value = present(json, key);
-  return value === undefined ? fallback : textForm(value);
+  return value === undefined ? fallback : textForm(value, key);
 }
 
-export function textForm(value: unknown): string {
+/**
+ * Deeper than any reply of the backend nests. Past it a value has no text form: writing one out would take a
+ * stack frame per level, and a reply nested a million levels deep would end in the runtime's own error.
+ */
+export const MAX_NESTING = 64;
+
+/** Whether `value` nests lists and objects more than `limit` levels deep; walked without recursion. */
+function nestsDeeperThan(value: object, limit: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 1; level.length > 0; depth++) {
+    if (depth > limit) return true;
+    const next: unknown[] = [];
+    for (const item of level) {
+      for (const child of Object.values(item as object)) {
+        if (typeof child === 'object' && child !== null) next.push(child);
+      }
+    }
+    level = next;
+  }
+  return false;
+}
+
+/** `what` names the value in the failure of a value nested too deeply to be written out. */
+export function textForm(value: unknown, what = 'value'): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    if (nestsDeeperThan(value, MAX_NESTING)) fail(what, `at most ${MAX_NESTING} levels of nesting`, value);
+    return JSON.stringify(value);
+  }
   return String(value);
 }
 
@@ -177,10 +219,22 @@ export function dateToJson(date: Date | undefined): string | null {
   return date === undefined ? null : toIsoString(date);
 }
 
-/** A whole number written as digits, optionally signed, with surrounding blanks allowed. */
+/** A whole number written as digits, optionally signed, with surrounding blanks allowed; a safe one only. */
 function parseWholeNumber(text: string): number | undefined {
   const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const number = Number(trimmed);
+  return Number.isSafeInteger(number) ? number : undefined;
+}
+
+/**
+ * The whole number that a value's text form reads as. A list or an object has no text form worth reading
+ * where a number is due (none would read as one), so it is not written out at all.
+ */
+function wholeNumberOfTextForm(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' || typeof value === 'boolean') return parseWholeNumber(String(value));
+  return undefined;
 }
 
 /**
@@ -190,9 +244,7 @@ function parseWholeNumber(text: string): number | undefined {
  */
 export function optIntOfTextForm(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return parseWholeNumber(textForm(value));
+  return value === undefined ? undefined : wholeNumberOfTextForm(value);
 }
 
 /**
@@ -202,12 +254,16 @@ export function optIntOfTextForm(json: JsonObject, key: string): number | undefi
 export function intOfAny(json: JsonObject, key: string, fallback = 0): number {
   const value = present(json, key);
   if (value === undefined) return fallback;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  return parseWholeNumber(textForm(value)) ?? fallback;
+  const number = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : value;
+  return wholeNumberOfTextForm(number) ?? fallback;
 }
 
-/** A date from any value's text form; one that does not parse counts as absent. Never fails. */
+/**
+ * A date from any value's text form; one that does not parse counts as absent. Never fails: a list or an
+ * object, whose text form is never a date, counts as absent without being written out.
+ */
 export function optDateOfTextForm(json: JsonObject, key: string): Date | undefined {
   const value = present(json, key);
-  return value === undefined ? undefined : parseIsoDate(textForm(value));
+  if (value === undefined || typeof value === 'object') return undefined;
+  return parseIsoDate(String(value));
 }

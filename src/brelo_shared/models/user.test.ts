@@ -158,14 +158,24 @@ describe('the stored session', () => {
     ['an empty account', {}],
     ['a parent with only an id', { id: 'p-1', role: 'parent', email: 'p@example.test' }],
   ])('toJson then fromJson gives back an equal user: %s', (_name, json) => {
-    const user = User.fromJson(json);
+    const user = User.fromJson({ ...json, childLoginCode: null });
     const stored = JSON.stringify(user.toJson());
     const restored = User.fromJson(JSON.parse(stored) as JsonObject);
     expect(restored).toEqual(user);
     expect(restored.toJson()).toEqual(user.toJson());
   });
 
-  it('writes all 40 keys in order, the identifier under `id`, empty fields as null', () => {
+  it('never stores the access code: the restored user has none, and nothing else is lost', () => {
+    const user = User.fromJson(FULL_CHILD);
+    expect(user.childLoginCode).toBe('BRAVE-FOX-42');
+    const stored = JSON.stringify(user.toJson());
+    expect(stored).not.toContain('BRAVE-FOX-42');
+    expect(stored).not.toContain('childLoginCode');
+    const restored = User.fromJson(JSON.parse(stored) as JsonObject);
+    expect(restored).toEqual(User.fromJson({ ...FULL_CHILD, childLoginCode: null }));
+  });
+
+  it('writes 39 keys in order, the identifier under `id`, empty fields as null', () => {
     const json = User.fromJson({ _id: 'u-9' }).toJson();
     expect(Object.keys(json)).toEqual([
       'id',
@@ -175,7 +185,6 @@ describe('the stored session', () => {
       'lastName',
       'email',
       'username',
-      'childLoginCode',
       'avatar',
       'school',
       'schoolName',

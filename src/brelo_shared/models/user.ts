@@ -69,7 +69,8 @@ export interface UserFields {
 
 /**
  * The signed-in account, a child or a parent. It is stored on the device as the JSON of `toJson` and read
- * back with `fromJson` when the session is restored, so the two must stay each other's inverse.
+ * back with `fromJson` when the session is restored, so the two must stay each other's inverse, except for
+ * the access code, which `toJson` leaves out.
  */
 export class User {
   declare readonly id: string;
@@ -170,7 +171,11 @@ export class User {
     });
   }
 
-  /** All 40 keys in a fixed order; the identifier goes under `id`, every empty field as null. */
+  /**
+   * 39 keys in a fixed order; the identifier goes under `id`, every empty field as null. The access code is
+   * a password for the child's account, and this is what the session stores on the device, so it is never
+   * written: a restored user has none until the backend sends the profile again.
+   */
   toJson(): JsonObject {
     return {
       id: this.id,
@@ -180,7 +185,6 @@ export class User {
       lastName: this.lastName ?? null,
       email: this.email ?? null,
       username: this.username ?? null,
-      childLoginCode: this.childLoginCode ?? null,
       avatar: this.avatar ?? null,
       school: this.school ?? null,
       schoolName: this.schoolName ?? null,
@@ -218,6 +222,6 @@ export class User {
 }
 
 /** An inventory entry is an item identifier, or the item itself, whose `_id` (else `id`) is taken. */
-function inventoryItemId(value: unknown): string {
-  return isJsonObject(value) ? idOf(value) : textForm(value);
+function inventoryItemId(value: unknown, index: number): string {
+  return isJsonObject(value) ? idOf(value) : textForm(value, `inventory[${index}]`);
 }

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { concatBytes } from '@/platform/bytes';
 import { pickedImageFromBytes, setImagePickerAdapter } from '@/platform/image_picker';
 import { ScriptedImagePicker } from '@/platform/image_picker_fake';
+import { peakMemoryRise } from '@/test/browser_memory';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigator';
-import { PhotoProofCapture } from './photo_proof_capture';
+import { imageDimensions } from './image_dimensions';
+import { PhotoProofCapture, PhotoProofException } from './photo_proof_capture';
 import { reencodeAsJpeg } from './proof_photo_encoder';
 
 /** A camera-like JPEG: noisy pixels (so quality matters) and an EXIF block with orientation and a GPS fix. */
@@ -107,10 +110,103 @@ describe('the proof photo leaves the phone re-drawn', () => {
     expect(at60.length).toBeLessThan(at95.length * 0.7);
   });
 
+  it('the proof step saves at quality 60 exactly, through the picker it uses', async () => {
+    const photo = await cameraJpeg(800, 600, 1);
+    const sent = bytesOfDataUrl((await captureFromCamera(photo, 'proof.jpg'))!);
+    const at = (quality: number) => reencodeAsJpeg(photo, { maxWidth: 1280, quality });
+    const [at59, at60, at61] = await Promise.all([at(59), at(60), at(61)]);
+    expect(sent).toEqual(at60);
+    expect(sent).not.toEqual(at59);
+    expect(sent).not.toEqual(at61);
+  });
+
+  it.each([
+    [2139, 1000, 1280, 598],
+    [1281, 641, 1280, 640],
+    [1280, 720, 1280, 720],
+    [4000, 3000, 1280, 960],
+  ])('a photo %i × %i wide leaves at %i × %i', async (width, height, sentWidth, sentHeight) => {
+    const url = await captureFromCamera(await cameraJpeg(width, height, 1), 'wide.jpg');
+    expect(await sizeOf(bytesOfDataUrl(url!))).toEqual([sentWidth, sentHeight]);
+  });
+
   it('fails with a readable text when the file is not a picture', async () => {
     const failure = await captureFromCamera(new TextEncoder().encode('not a photo'), 'notes.jpg').catch(
       (error: unknown) => error,
     );
     expect(String(failure)).toBe('Exception: That file is not a picture the app can read');
+  });
+});
+
+/** CRC-32 of PNG chunks (ISO 3309). */
+function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Uint8Array): Uint8Array {
+  const chunk = new Uint8Array(12 + data.length);
+  const view = new DataView(chunk.buffer);
+  view.setUint32(0, data.length);
+  chunk.set(new TextEncoder().encode(type), 4);
+  chunk.set(data, 8);
+  view.setUint32(8 + data.length, crc32(chunk.subarray(4, 8 + data.length)));
+  return chunk;
+}
+
+/**
+ * A black PNG of `size` × `size` pixels, one bit each: a small file (tens of kilobytes for 20000 × 20000)
+ * that a browser decodes into four bytes a pixel. Its rows are compressed as they are made, so the test never
+ * holds them.
+ */
+async function hugePng(size: number): Promise<Uint8Array> {
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, size);
+  view.setUint32(4, size);
+  header.set([1, 0, 0, 0, 0], 8); // bit depth 1, greyscale, deflate, no filter, no interlace
+  const row = new Uint8Array(1 + Math.ceil(size / 8));
+  let rowsLeft = size;
+  const rows = new ReadableStream<BufferSource>({
+    pull(controller) {
+      for (let batch = 0; batch < 256 && rowsLeft > 0; batch += 1, rowsLeft -= 1) controller.enqueue(row);
+      if (rowsLeft === 0) controller.close();
+    },
+  });
+  const compressed = new Uint8Array(
+    await new Response(rows.pipeThrough(new CompressionStream('deflate'))).arrayBuffer(),
+  );
+  return concatBytes([
+    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', compressed),
+    pngChunk('IEND', new Uint8Array()),
+  ]);
+}
+
+describe('a photo of too many pixels', () => {
+  it('a 20000 × 20000 PNG is refused with the photo step message, and memory stays near its level', async () => {
+    const png = await hugePng(20_000);
+    expect(png.length).toBeLessThan(400_000);
+    expect(imageDimensions(png)).toEqual({ width: 20_000, height: 20_000 });
+
+    const { riseMb, outcome } = await peakMemoryRise(() => captureFromCamera(png, 'poster.png'));
+
+    expect(outcome).toEqual(new PhotoProofException('That photo is too big. Please choose a smaller photo.'));
+    // Decoding it would take 1.6 GB.
+    expect(riseMb).toBeLessThan(100);
+  });
+
+  it('reads the same size from a header as the browser decodes, for the formats it writes', async () => {
+    const canvas = new OffscreenCanvas(321, 123);
+    canvas.getContext('2d')!.fillRect(0, 0, 10, 10);
+    for (const type of ['image/png', 'image/jpeg', 'image/webp']) {
+      const picture = new Uint8Array(await (await canvas.convertToBlob({ type })).arrayBuffer());
+      expect([type, imageDimensions(picture)]).toEqual([type, { width: 321, height: 123 }]);
+    }
   });
 });

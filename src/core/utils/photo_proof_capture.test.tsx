@@ -5,6 +5,7 @@ import { ScriptedImagePicker } from '@/platform/image_picker_fake';
 import { PlatformError } from '@/platform/platform_error';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigator';
 import { maxProofBytes, PhotoProofCapture, PhotoProofException, proofMimeType } from './photo_proof_capture';
+import { MAX_PICKED_FILE_BYTES } from './proof_photo_picker';
 
 const cameraGone = 'The camera is not available. Choose a photo from your library instead?';
 const noPhoto = 'No photo was taken. Choose one from your photo library instead?';
@@ -141,6 +142,25 @@ describe('PhotoProofCapture.capture', () => {
     await expect(startCapture()).rejects.toThrow(
       new PhotoProofException('That photo looks empty. Please try again.'),
     );
+  });
+
+  it.each([
+    ['a file over 32 MiB is refused unread', MAX_PICKED_FILE_BYTES + 1, false],
+    ['a file of 32 MiB is read', MAX_PICKED_FILE_BYTES, true],
+  ])('%s', async (_name, size, read) => {
+    const readAsBytes = vi.fn(async () => new TextEncoder().encode('not a photo'));
+    picker.enqueue({ name: 'huge.png', size, readAsBytes });
+
+    const failure = await startCapture().catch((error: unknown) => error);
+
+    expect(readAsBytes).toHaveBeenCalledTimes(read ? 1 : 0);
+    if (read) {
+      expect(String(failure)).toBe('Exception: That file is not a picture the app can read');
+    } else {
+      expect(failure).toEqual(
+        new PhotoProofException('That photo is too big. Please choose a smaller photo.'),
+      );
+    }
   });
 });
 

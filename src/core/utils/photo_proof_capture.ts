@@ -3,6 +3,7 @@ import type { ImagePickerAdapter, ImagePickOptions, PickedImage } from '@/platfo
 import { PlatformError } from '@/platform/platform_error';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { showChoiceDialog } from './choice_dialog';
+import { PhotoProofException } from './photo_proof_exception';
 import { ProofPhotoPicker } from './proof_photo_picker';
 
 /** What the proof step needs of the view that asks for a photo. */
@@ -12,14 +13,7 @@ export interface PhotoProofContext {
   isMounted(): boolean;
 }
 
-/** A proof-photo failure written for the child: callers show `message` as it is. */
-export class PhotoProofException extends Error {
-  override name = 'PhotoProofException';
-
-  override toString(): string {
-    return this.message;
-  }
-}
+export { PhotoProofException } from './photo_proof_exception';
 
 export const maxProofBytes = 8 * 1024 * 1024;
 

@@ -1,4 +1,12 @@
 import { AppException } from '@/brelo_shared/app_exception';
+import { type ImageSize, imageDimensions } from './image_dimensions';
+import { PHOTO_TOO_BIG_MESSAGE, PhotoProofException } from './photo_proof_exception';
+
+/**
+ * The most pixels a picture may have to be drawn again: a 40-megapixel photo takes 160 MB to decode, and a
+ * file of a few hundred kilobytes can claim far more (20000 × 20000 pixels took 1.5 GB).
+ */
+export const MAX_PICTURE_PIXELS = 40_000_000;
 
 export interface JpegLimits {
   /** A wider picture is scaled down to this width, keeping its proportions. */
@@ -13,23 +21,32 @@ export interface JpegLimits {
  * never leaves the phone; the picture is turned upright by its orientation tag before the tag goes.
  */
 export async function reencodeAsJpeg(bytes: Uint8Array, limits: JpegLimits): Promise<Uint8Array> {
+  // Shown after "Could not attach a photo: ", which ends the sentence itself.
+  const unreadable = () => new AppException('That file is not a picture the app can read');
+  // Nothing is decoded before the header says how big the picture is.
+  const size = imageDimensions(bytes);
+  if (size === undefined) throw unreadable();
+  if (size.width * size.height > MAX_PICTURE_PIXELS) throw new PhotoProofException(PHOTO_TOO_BIG_MESSAGE);
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
   } catch {
-    // Shown after "Could not attach a photo: ", which ends the sentence itself.
-    throw new AppException('That file is not a picture the app can read');
+    throw unreadable();
   }
   try {
-    const scale = Math.min(1, limits.maxWidth / bitmap.width);
-    const width = Math.max(1, Math.floor(bitmap.width * scale));
-    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const { width, height } = scaledSize(bitmap, limits.maxWidth);
     const quality = limits.quality === undefined ? undefined : limits.quality / 100;
     const blob = await drawJpeg(bitmap, width, height, quality);
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
     bitmap.close();
   }
+}
+
+/** Exactly `maxWidth` wide when wider (the height in proportion), else as it is. */
+export function scaledSize(picture: ImageSize, maxWidth: number): ImageSize {
+  const width = Math.max(1, Math.floor(Math.min(maxWidth, picture.width)));
+  return { width, height: Math.max(1, Math.round((picture.height * width) / picture.width)) };
 }
 
 async function drawJpeg(

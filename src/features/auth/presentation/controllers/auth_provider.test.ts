@@ -316,14 +316,16 @@ describe('restoring the stored session', () => {
     expectNoTokenIn(diagnostics(), 'stored-refresh-token');
   });
 
-  it('an unreadable stored user clears the session', async () => {
+  it('an unreadable stored user clears the session, and the debug line names the failure only', async () => {
     store.values.set('auth_token', 'stored-token');
-    store.values.set('auth_user', '{"firstName":');
+    // The parser's own message would quote the text around the fault.
+    store.values.set('auth_user', '{"firstName": "Mira", "email": SECRET}');
     const provider = start();
     await provider.sessionRestored;
     expect([provider.isLoading, provider.isAuthenticated]).toEqual([false, false]);
     expect(stored()).toEqual({});
-    expect(diagnostics()).toContain('Session restore failed: ');
+    expect(diagnostics()).toContain('Session restore failed: SyntaxError');
+    expect(diagnostics()).not.toContain('SECRET');
     expect(control.requests()).toEqual([]);
   });
 });
@@ -456,6 +458,9 @@ describe('signing a child in', () => {
     expect(ApiInterceptor.authorization).toBe(`Bearer ${auth_token}`);
     expect(auth_refresh_token).toEqual(expect.any(String));
     expect(JSON.parse(auth_user ?? '')).toEqual(provider.user?.toJson());
+    // The access code is the account's password: the session on the device never holds it.
+    expect(provider.user?.childLoginCode).toBe(DEMO_CHILD.accessCode);
+    expect(auth_user).not.toContain(DEMO_CHILD.accessCode);
   });
 
   it('with a PIN sends the identifier trimmed and the PIN as typed', async () => {

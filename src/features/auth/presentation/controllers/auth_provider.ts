@@ -271,7 +271,8 @@ export class AuthProvider extends ChangeNotifier {
         await this._restoreWithRefreshToken(refreshToken);
       }
     } catch (error) {
-      console.debug(`Session restore failed: ${String(error)}`);
+      // The name alone: a parser's message quotes the stored text, and that holds the child's account.
+      console.debug(`Session restore failed: ${error instanceof Error ? error.name : typeof error}`);
       if (this._isCurrent(generation)) await this._clearSession();
     } finally {
       if (this._isLoading) this._finishLoading();

@@ -76,6 +76,20 @@ describe('LoginScreen', () => {
     },
   );
 
+  it.each<[string, JsonObject]>([
+    ['a user of the wrong shape', { ...signInReply(), user: { _id: 'child-leo', points: 'lots' } }],
+    ['a user that is not an object', { ...signInReply(), user: ['child-leo'] }],
+  ])('after a reply with %s shows the request layer text, never the reader words', async (_, reply) => {
+    calls.loginChild.mockResolvedValue(reply);
+    harness = renderSignIn(calls);
+    await userEvent.setup().click(startButton());
+    expect(
+      await screen.findByText('Login failed: Something went wrong. Please try again.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/JsonTypeError|expected/)).not.toBeInTheDocument();
+    expect(routeNames()).toEqual(['/login']);
+  });
+
   it('runs one sign-in at a time and holds the other ways out while it runs', async () => {
     const held = heldReply();
     calls.loginChild.mockReturnValue(held.reply);

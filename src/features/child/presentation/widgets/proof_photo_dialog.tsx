@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AppConfig } from '@/brelo_shared/api/app_config';
 import { componentStyles } from '@/brelo_shared/theme/component_styles';
 import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
 import { showDialog } from '@/toolkit/dialogs';
@@ -13,13 +14,39 @@ export type ProofImageSource =
 
 const base64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+/** The origin of the backend the app talks to; none while the configuration is not loaded. */
+function backendOrigin(): string | undefined {
+  try {
+    return new URL(AppConfig.apiBaseUrl).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Where a quest's proof photo comes from: a web address, or the bytes of a data URL (its media type is not
- * trusted: whatever the bytes are, the image decoder decides).
+ * Where a quest's proof photo comes from: a web address of the backend itself, or the bytes of a data URL
+ * (its media type is not trusted: whatever the bytes are, the image decoder decides). An address anywhere
+ * else is not loaded: whoever can write a quest's proof could otherwise make the child's phone fetch any
+ * page of the web.
  */
-export function proofImageSource(proofUrl: string): ProofImageSource {
-  if (proofUrl.startsWith('http://') || proofUrl.startsWith('https://'))
-    return { kind: 'address', url: proofUrl };
+export function proofImageSource(
+  proofUrl: string,
+  backend: string | undefined = backendOrigin(),
+): ProofImageSource {
+  if (proofUrl.startsWith('http://') || proofUrl.startsWith('https://')) {
+    const origin = originOf(proofUrl);
+    return origin !== undefined && origin === backend
+      ? { kind: 'address', url: proofUrl }
+      : { kind: 'unreadable' };
+  }
   if (!proofUrl.startsWith('data:')) return { kind: 'unreadable' };
   const comma = proofUrl.indexOf(',');
   const payload = comma < 0 ? '' : proofUrl.slice(comma + 1);

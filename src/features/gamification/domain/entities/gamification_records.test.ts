@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonFormatError, type JsonObject, JsonTypeError } from '@/brelo_shared/models/json_reader';
+import { expectRecordOrTypedFailure } from '@/test/hostile_json';
 import { Achievement } from './achievement';
 import { Badge } from './badge';
 import { ChallengeProgress } from './challenge_progress';
@@ -265,5 +266,24 @@ describe('StreakInfo', () => {
     expect(StreakInfo.fromJson({ currentStreak: 4, lastCompletedAt: 'soon' }).currentStreak).toBe(4);
     expect(StreakInfo.fromJson({}).currentStreak).toBe(0);
     expect(() => StreakInfo.fromJson({ streakBonus: 2.5 })).toThrow(JsonTypeError);
+  });
+});
+
+describe('the gamification records, given hostile JSON', () => {
+  // The real clock: a faked Date's instances carry the fake's prototype, which the walk reports.
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['PlayerProgress', PlayerProgress.fromJson, ['level', 'xp', 'nextLevelXP', 'title', 'streak', 'points']],
+    ['StreakInfo', StreakInfo.fromJson, ['currentStreak']],
+    [
+      'GamificationEventData',
+      GamificationEventData.fromJson,
+      ['title', 'type', 'startDate', 'endDate', 'multiplier', 'isActive'],
+    ],
+  ])('%s gives a record or its own failure', (_name, reader, keys) => {
+    expectRecordOrTypedFailure(reader, keys);
   });
 });
