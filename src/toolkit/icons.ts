@@ -4,7 +4,6 @@
 // glyph that is filled takes the Symbols file's `-fill` form (person is outlined/person-fill.svg, person_outline
 // outlined/person.svg). To add a glyph, add its import line and its entry.
 
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import brightness6 from '@material-symbols/svg-400/outlined/brightness_6.svg?raw';
 import dashboardOutlined from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
 import familyRestroom from '@material-symbols/svg-400/outlined/family_restroom-fill.svg?raw';
@@ -95,7 +94,6 @@ import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?r
 
 export const glyphs = {
   add_rounded: addRounded,
-  arrow_back: arrowBack,
   arrow_back_ios_new_rounded: arrowBackIosNewRounded,
   arrow_back_rounded: arrowBackRounded,
   arrow_forward_rounded: arrowForwardRounded,

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { cssVars } from '@/brelo_shared/widgets/css_vars';
 import { TovrinButton } from '@/brelo_shared/widgets/tovrin_button';
 import { TovrinCard } from '@/brelo_shared/widgets/tovrin_card';
-import { Icon } from '@/toolkit/icon';
+import { StandardAppBar } from '@/core/ui/standard_app_bar';
 import { useIsMounted, useNavigator } from '@/toolkit/navigator/navigator_hooks';
 import { useRead } from '@/toolkit/registry';
 import { showSnackBar } from '@/toolkit/snack_bar';
@@ -69,16 +69,7 @@ export function RegisterScreen() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back"
-          onClick={() => void navigator.maybePop()}
-        >
-          <Icon name="arrow_back" size={24} />
-        </button>
-      </header>
+      <StandardAppBar className={styles.appBar} />
       <main className={styles.content}>
         <h1 className={`${styles.title} ${styles.enterFromLeft}`}>Create your family.</h1>
         <p
