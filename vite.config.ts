@@ -9,5 +9,18 @@ export default defineConfig({
   resolve: { alias: srcAlias },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      // lottie-react's index also names lottie-web's full and svg players, whose expression engines call eval;
+      // the app imports only the light player, which has none, and the other two are shaken out. Their
+      // warnings at parse time say nothing about what ships.
+      onLog(level, log, handler) {
+        if (log.code === 'EVAL' && log.id?.includes('/node_modules/lottie-web/')) return;
+        handler(level, log);
+      },
+    },
+  },
 });

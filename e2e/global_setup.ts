@@ -29,10 +29,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const outDir = mkdtempSync(join(tmpdir(), 'brelo-e2e-app-'));
   const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
   // Vite refuses a second build or preview of the same project at a time; this one has its own output
-  // directory and port, so it may run beside others.
+  // directory and port, so it may run beside others. The demo mode brings the in-memory Firebase stand-in,
+  // as the demo has it (src/main.tsx); a release build never does.
   const build = spawnSync(
     './node_modules/.bin/vite',
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+    ['build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
     { stdio: 'inherit', env: { ...demoBuildSettings(), ...process.env, ...E2E_FIREBASE_SETTINGS } },
   );
   if (build.status !== 0) {

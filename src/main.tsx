@@ -1,8 +1,25 @@
 import '@/theme_entry.css';
-import { bootstrapApp } from '@/app/bootstrap.ts';
+import { type BootstrapSteps, bootstrapApp } from '@/app/bootstrap.ts';
 import { installErrorGuard } from '@/app/error_guard.ts';
 import { exposeWebDeviceDrivers } from '@/platform/web_device_drivers.ts';
 
+/**
+ * The demo (the dev server, `npm start`) and the end-to-end build (`vite build --mode demo`) have no Firebase
+ * project, so parent registration runs on an in-memory stand-in there. The choice is the build mode, which a
+ * release build (`npm run build`, production mode) never has: there the condition is a constant false, the
+ * branch and its import are dropped, and the stand-in is not in the bundle at all.
+ */
+async function buildSpecificSteps(): Promise<Partial<BootstrapSteps>> {
+  if (!(import.meta.env.DEV || import.meta.env.MODE === 'demo')) return {};
+  try {
+    const { installFirebaseStandIn } = await import('@/platform/firebase_stand_in.ts');
+    return { initializeFirebase: installFirebaseStandIn() };
+  } catch {
+    // Without the stand-in the app starts as a release build would without Firebase settings.
+    return {};
+  }
+}
+
 installErrorGuard();
 exposeWebDeviceDrivers();
-void bootstrapApp();
+void buildSpecificSteps().then(bootstrapApp);

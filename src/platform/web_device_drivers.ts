@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { type AudioAdapter, getAudio, HtmlAudioAdapter } from './audio_player.ts';
+import type { FirebaseStandIn } from './firebase_stand_in.ts';
 import { getLocalNotifications, type LocalNotificationsAdapter } from './local_notifications.ts';
 import { RecordingLocalNotifications } from './local_notifications_web.ts';
 import { getPushMessaging, type PushMessagingAdapter } from './push_messaging.ts';
@@ -12,6 +13,8 @@ export interface BreloDevices {
   localNotifications?: RecordingLocalNotifications;
   audio?: HtmlAudioAdapter;
   urlLauncher?: BrowserUrlLauncher;
+  /** The demo and end-to-end builds' Firebase (firebase_stand_in.ts); absent from every other build. */
+  firebase?: FirebaseStandIn;
   /** Opens a named route in the running app: the tests' way to screens that no other screen opens. */
   routes?: RouteOpener;
 }

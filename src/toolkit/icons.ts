@@ -1,16 +1,27 @@
 // The glyph table. Names are the Material icon names with their style suffix: `_rounded` takes the
 // rounded/ file, `_outlined` and no suffix the outlined/ one. Material Icons names that Material Symbols
-// spells differently map to the Symbols file (error_outline_rounded is rounded/error.svg). To add a glyph,
-// add its import line and its entry.
+// spells differently map to the Symbols file (error_outline_rounded is rounded/error.svg), and a Material Icons
+// glyph that is filled takes the Symbols file's `-fill` form (person is outlined/person-fill.svg, person_outline
+// outlined/person.svg). To add a glyph, add its import line and its entry.
 
 import brightness6 from '@material-symbols/svg-400/outlined/brightness_6.svg?raw';
 import dashboardOutlined from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
+import familyRestroom from '@material-symbols/svg-400/outlined/family_restroom-fill.svg?raw';
+import lockOutline from '@material-symbols/svg-400/outlined/lock.svg?raw';
+import lock from '@material-symbols/svg-400/outlined/lock-fill.svg?raw';
+import email from '@material-symbols/svg-400/outlined/mail-fill.svg?raw';
 import notificationsOutlined from '@material-symbols/svg-400/outlined/notifications.svg?raw';
+import personOutline from '@material-symbols/svg-400/outlined/person.svg?raw';
+import person from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
 import schoolOutlined from '@material-symbols/svg-400/outlined/school.svg?raw';
 import settingsOutlined from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import shoppingBagOutlined from '@material-symbols/svg-400/outlined/shopping_bag.svg?raw';
 import sportsEsportsOutlined from '@material-symbols/svg-400/outlined/sports_esports.svg?raw';
+import star from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
+import timeline from '@material-symbols/svg-400/outlined/timeline.svg?raw';
 import emojiEvents from '@material-symbols/svg-400/outlined/trophy.svg?raw';
+import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?raw';
+import visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
 import addRounded from '@material-symbols/svg-400/rounded/add.svg?raw';
 import alarmRounded from '@material-symbols/svg-400/rounded/alarm.svg?raw';
 import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
@@ -113,6 +124,7 @@ export const glyphs = {
   directions_run_rounded: directionsRunRounded,
   edit_note_rounded: editNoteRounded,
   edit_rounded: editRounded,
+  email: email,
   emoji_events: emojiEvents,
   emoji_events_rounded: emojiEventsRounded,
   energy_savings_leaf_rounded: energySavingsLeafRounded,
@@ -120,6 +132,7 @@ export const glyphs = {
   explore_rounded: exploreRounded,
   face_4_rounded: face4Rounded,
   face_6_rounded: face6Rounded,
+  family_restroom: familyRestroom,
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
   home_rounded: homeRounded,
@@ -129,6 +142,8 @@ export const glyphs = {
   insights_rounded: insightsRounded,
   key_rounded: keyRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
+  lock: lock,
+  lock_outline: lockOutline,
   lock_rounded: lockRounded,
   login_rounded: loginRounded,
   logout_rounded: logoutRounded,
@@ -140,6 +155,8 @@ export const glyphs = {
   notifications_outlined: notificationsOutlined,
   notifications_rounded: notificationsRounded,
   palette_rounded: paletteRounded,
+  person: person,
+  person_outline: personOutline,
   person_outline_rounded: personRounded,
   person_rounded: personRounded,
   photo_library_rounded: photoLibraryRounded,
@@ -162,14 +179,18 @@ export const glyphs = {
   smart_toy_rounded: smartToyRounded,
   sports_esports_outlined: sportsEsportsOutlined,
   sports_esports_rounded: sportsEsportsRounded,
+  star: star,
   star_rounded: starRounded,
   stars_rounded: starsRounded,
   system_update_rounded: systemUpdateRounded,
   task_alt_rounded: taskAltRounded,
+  timeline: timeline,
   trending_up_rounded: trendingUpRounded,
   tune_rounded: tuneRounded,
   update_rounded: updateRounded,
   verified_rounded: verifiedRounded,
+  visibility: visibility,
+  visibility_off: visibilityOff,
   visibility_off_rounded: visibilityOffRounded,
   visibility_rounded: visibilityRounded,
   volunteer_activism_rounded: volunteerActivismRounded,

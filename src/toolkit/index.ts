@@ -1,5 +1,6 @@
 export { addPostFrameCallback, useAfterFirstFrame } from './after_first_frame.ts';
 export { useAnimationClock } from './animation_clock.ts';
+export { beginCanvasFrame, type CanvasSize, observeCanvasSize } from './canvas_size.ts';
 export { ChangeNotifier, type Listener, signalCount } from './change_notifier.ts';
 export {
   type Argb,

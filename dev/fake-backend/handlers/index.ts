@@ -5,18 +5,23 @@ import { appReleaseHandlers } from './app_releases.ts';
 import { authHandlers } from './auth.ts';
 import { authAccountHandlers } from './auth_account.ts';
 import { avatarHandlers } from './avatar.ts';
+import { eventHandlers } from './events.ts';
 import { gameHandlers } from './games.ts';
 import { gamificationHandlers } from './gamification.ts';
+import { gamificationV2Handlers } from './gamification_v2.ts';
 import { notificationPreferenceHandlers } from './notification_preferences.ts';
 import { notificationTokenHandlers } from './notification_token.ts';
 import { notificationHandlers } from './notifications.ts';
+import { petHandlers } from './pets.ts';
 import { profileHandlers } from './profile.ts';
 import { rewardHandlers } from './rewards.ts';
 import { schoolHandlers } from './school.ts';
 import { storeV2Handlers } from './store_v2.ts';
 import { taskHandlers } from './tasks.ts';
 import { taskV2Handlers } from './tasks_v2.ts';
+import { virtualHomeHandlers } from './virtual_home.ts';
 import { walletHandlers } from './wallet.ts';
+import { worldHandlers } from './world.ts';
 
 /** One entry per feature area; a new area is a file beside this one and a line here. */
 export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandler[]> = [
@@ -36,6 +41,11 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   appReleaseHandlers,
   avatarHandlers,
   gameHandlers,
+  gamificationV2Handlers,
+  eventHandlers,
+  virtualHomeHandlers,
+  worldHandlers,
+  petHandlers,
 ];
 
 /** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */

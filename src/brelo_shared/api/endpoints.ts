@@ -36,6 +36,8 @@ export const Endpoints = {
     `/gamification/v2/achievements/${segment(childId)}`,
   gamificationV2AchievementUnclaimed: (childId: string): string =>
     `/gamification/v2/achievements/${segment(childId)}/unclaimed`,
+  gamificationV2AchievementClaim: (childId: string, achievementId: string): string =>
+    `/gamification/v2/achievements/${segment(childId)}/${segment(achievementId)}/claim`,
   gamificationV2StreaksChild: (childId: string): string => `/gamification/v2/streaks/${segment(childId)}`,
   gamificationV2StreakStats: (childId: string): string =>
     `/gamification/v2/streaks/${segment(childId)}/stats`,

@@ -267,3 +267,19 @@ export function optDateOfTextForm(json: JsonObject, key: string): Date | undefin
   if (value === undefined || typeof value === 'object') return undefined;
   return parseIsoDate(String(value));
 }
+
+/**
+ * A point or size object (`{x, y}`, `{width, height}`): an object every member of which is a number, taken
+ * as a decimal; the member names are not checked. Missing or null gives a copy of the default.
+ */
+export function numberMembers(
+  json: JsonObject,
+  key: string,
+  fallback: Readonly<Record<string, number>>,
+): Record<string, number> {
+  const value = optObj(json, key);
+  if (value === undefined) return { ...fallback };
+  const members: Record<string, number> = {};
+  for (const member of Object.keys(value)) members[member] = num(value, member);
+  return members;
+}

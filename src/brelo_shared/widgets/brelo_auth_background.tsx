@@ -1,6 +1,7 @@
 import { type ReactNode, use, useCallback, useEffect, useMemo, useRef } from 'react';
 import { assetUrl } from '@/platform/asset_url';
 import { useAnimationClock } from '@/toolkit/animation_clock';
+import { beginCanvasFrame, type CanvasSize, observeCanvasSize } from '@/toolkit/canvas_size';
 import { type Argb, argbToCss } from '@/toolkit/colors';
 import { RouteContext } from '@/toolkit/navigator/navigator_hooks';
 import { useReducedMotion } from '@/toolkit/reduced_motion';
@@ -40,15 +41,6 @@ export function BreloAuthBackground({
   );
 }
 
-interface CanvasSize {
-  /** Design units (CSS pixels): what the painter draws in. */
-  width: number;
-  height: number;
-  /** Device pixels per design unit, per axis, as the canvas backing store is sized. */
-  scaleX: number;
-  scaleY: number;
-}
-
 function AuthBackdropCanvas({
   box,
   colors,
@@ -69,10 +61,7 @@ function AuthBackdropCanvas({
   const draw = useCallback(() => {
     const ctx = contextRef.current;
     const size = sizeRef.current;
-    if (!ctx || !size) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    ctx.setTransform(size.scaleX, 0, 0, size.scaleY, 0, 0);
+    if (!ctx || !beginCanvasFrame(ctx, size)) return;
     painter.paint(ctx, size.width, size.height, valueRef.current);
   }, [painter]);
 
@@ -80,31 +69,11 @@ function AuthBackdropCanvas({
     const canvas = canvasRef.current;
     if (!canvas) return;
     contextRef.current = canvas.getContext('2d');
-    const observer = new ResizeObserver(([entry]) => {
-      if (!entry) return;
-      const css = entry.contentBoxSize[0];
-      if (!css) return;
-      const dpr = window.devicePixelRatio || 1;
-      const device = entry.devicePixelContentBoxSize?.[0];
-      const pixelWidth = device?.inlineSize ?? Math.round(css.inlineSize * dpr);
-      const pixelHeight = device?.blockSize ?? Math.round(css.blockSize * dpr);
-      canvas.width = pixelWidth;
-      canvas.height = pixelHeight;
-      sizeRef.current = {
-        width: css.inlineSize,
-        height: css.blockSize,
-        scaleX: css.inlineSize > 0 ? pixelWidth / css.inlineSize : dpr,
-        scaleY: css.blockSize > 0 ? pixelHeight / css.blockSize : dpr,
-      };
-      box.current?.style.setProperty('--backdrop-angle', diagonalAngle(css.inlineSize, css.blockSize));
+    return observeCanvasSize(canvas, (size) => {
+      sizeRef.current = size;
+      box.current?.style.setProperty('--backdrop-angle', diagonalAngle(size.width, size.height));
       draw();
     });
-    try {
-      observer.observe(canvas, { box: 'device-pixel-content-box' });
-    } catch {
-      observer.observe(canvas);
-    }
-    return () => observer.disconnect();
   }, [box, draw]);
 
   const reduceMotion = useReducedMotion();
