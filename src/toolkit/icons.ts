@@ -4,6 +4,7 @@
 // add its import line and its entry.
 
 import brightness6 from '@material-symbols/svg-400/outlined/brightness_6.svg?raw';
+import cancelOutlined from '@material-symbols/svg-400/outlined/cancel.svg?raw';
 import dashboardOutlined from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
 import notificationsOutlined from '@material-symbols/svg-400/outlined/notifications.svg?raw';
 import schoolOutlined from '@material-symbols/svg-400/outlined/school.svg?raw';
@@ -17,8 +18,10 @@ import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import calculateRounded from '@material-symbols/svg-400/rounded/calculate.svg?raw';
+import cancelRounded from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import celebrationRounded from '@material-symbols/svg-400/rounded/celebration.svg?raw';
 import checkRounded from '@material-symbols/svg-400/rounded/check.svg?raw';
+import checkCircleRounded from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import checklistRounded from '@material-symbols/svg-400/rounded/checklist.svg?raw';
 import chevronRightRounded from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import cleaningServicesRounded from '@material-symbols/svg-400/rounded/cleaning_services.svg?raw';
@@ -40,6 +43,7 @@ import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
+import inventory2Rounded from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
 import localFireDepartmentRounded from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
 import lockRounded from '@material-symbols/svg-400/rounded/lock.svg?raw';
@@ -50,12 +54,14 @@ import militaryTechRounded from '@material-symbols/svg-400/rounded/military_tech
 import musicNoteRounded from '@material-symbols/svg-400/rounded/music_note.svg?raw';
 import nightlightRound from '@material-symbols/svg-400/rounded/nightlight.svg?raw';
 import notificationsRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import monetizationOnRounded from '@material-symbols/svg-400/rounded/paid.svg?raw';
 import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
 import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
+import receiptLongRounded from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import refreshRounded from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import rocketLaunchRounded from '@material-symbols/svg-400/rounded/rocket_launch.svg?raw';
@@ -63,6 +69,7 @@ import routeRounded from '@material-symbols/svg-400/rounded/route.svg?raw';
 import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
+import sellRounded from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
@@ -72,6 +79,7 @@ import sportsEsportsRounded from '@material-symbols/svg-400/rounded/sports_espor
 import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
 import autoAwesomeRounded from '@material-symbols/svg-400/rounded/star_shine.svg?raw';
 import starsRounded from '@material-symbols/svg-400/rounded/stars.svg?raw';
+import storefrontRounded from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import trendingUpRounded from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
 import emojiEventsRounded from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import updateRounded from '@material-symbols/svg-400/rounded/update.svg?raw';
@@ -91,8 +99,11 @@ export const glyphs = {
   broken_image_rounded: brokenImageRounded,
   calculate_rounded: calculateRounded,
   camera_alt_rounded: cameraAltRounded,
+  cancel_outlined: cancelOutlined,
+  cancel_rounded: cancelRounded,
   card_giftcard_rounded: cardGiftcardRounded,
   celebration_rounded: celebrationRounded,
+  check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   checklist_rounded: checklistRounded,
   chevron_right_rounded: chevronRightRounded,
@@ -118,6 +129,7 @@ export const glyphs = {
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
   info_outline_rounded: infoOutlineRounded,
+  inventory_2_rounded: inventory2Rounded,
   key_rounded: keyRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_rounded: lockRounded,
@@ -125,6 +137,7 @@ export const glyphs = {
   logout_rounded: logoutRounded,
   menu_book_rounded: menuBookRounded,
   military_tech_rounded: militaryTechRounded,
+  monetization_on_rounded: monetizationOnRounded,
   music_note_rounded: musicNoteRounded,
   nightlight_round: nightlightRound,
   notifications_outlined: notificationsOutlined,
@@ -135,6 +148,7 @@ export const glyphs = {
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
   priority_high_rounded: priorityHighRounded,
+  receipt_long_rounded: receiptLongRounded,
   refresh_rounded: refreshRounded,
   rocket_launch_rounded: rocketLaunchRounded,
   route_rounded: routeRounded,
@@ -142,6 +156,7 @@ export const glyphs = {
   school_outlined: schoolOutlined,
   school_rounded: schoolRounded,
   science_rounded: scienceRounded,
+  sell_rounded: sellRounded,
   settings_outlined: settingsOutlined,
   settings_rounded: settingsRounded,
   shield_rounded: shieldRounded,
@@ -153,6 +168,7 @@ export const glyphs = {
   sports_esports_rounded: sportsEsportsRounded,
   star_rounded: starRounded,
   stars_rounded: starsRounded,
+  storefront_rounded: storefrontRounded,
   trending_up_rounded: trendingUpRounded,
   update_rounded: updateRounded,
   verified_rounded: verifiedRounded,
