@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/brelo_shared/api/api_exceptions';
 import type { StoreItem } from '@/brelo_shared/models/store_item';
 import type { StoreRedemption } from '@/brelo_shared/models/store_redemption';
+import { type Deferred, deferred } from '@/test/deferred';
 import { installSignedInBackend } from '@/test/signed_in_backend';
 import { DEMO_CHILD } from '../../../../../dev/fake-backend/family.ts';
 import { ChildStoreProvider, type StoreCalls } from './child_store_provider';
@@ -24,17 +25,6 @@ function storeWithSignals(calls?: StoreCalls) {
 const itemIds = () => store.items.map((item) => item.id);
 const redemptionRows = () =>
   store.redemptions.map((entry) => [entry.storeItem?.id ?? null, entry.status, entry.coinsCost]);
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('ChildStoreProvider against the fake backend', () => {
   it('loads the active items in server order, signalling the start and the end', async () => {
@@ -147,9 +137,9 @@ describe('ChildStoreProvider with loads that overlap', () => {
   const redemption = (status: string) => ({ status, coinsCost: 5, storeItem: undefined }) as StoreRedemption;
 
   function scriptedCalls() {
-    const items: Array<ReturnType<typeof deferred<StoreItem[]>>> = [];
-    const redemptions: Array<ReturnType<typeof deferred<StoreRedemption[]>>> = [];
-    const redeems: Array<ReturnType<typeof deferred<StoreRedemption>>> = [];
+    const items: Array<Deferred<StoreItem[]>> = [];
+    const redemptions: Array<Deferred<StoreRedemption[]>> = [];
+    const redeems: Array<Deferred<StoreRedemption>> = [];
     const calls: StoreCalls = {
       getItems: () => {
         items.push(deferred());

@@ -2,21 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/brelo_shared/api/api_exceptions';
 import { StoreItem } from '@/brelo_shared/models/store_item';
 import { StoreRedemption } from '@/brelo_shared/models/store_redemption';
+import { deferred } from '@/test/deferred';
 import { ChildStoreProvider, type StoreCalls } from './child_store_provider';
 import { StoreRedeemFlow, type StoreRedeemScreen } from './store_redeem_flow';
 
 const sticker = StoreItem.fromJson({ _id: 'store-sticker', title: 'Sticker pack', coinsCost: 20 });
 const pizza = StoreItem.fromJson({ _id: 'store-pizza', title: 'Pizza night', coinsCost: 120 });
 const pending = StoreRedemption.fromJson({ storeItemId: 'store-sticker', coinsCost: 20 });
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => {
-    resolve = ok;
-  });
-  return { promise, resolve };
-}
 
 function setUp({ answer = true, childId = 'child-mira' }: { answer?: boolean; childId?: string } = {}) {
   const calls = {
@@ -51,16 +43,14 @@ describe('StoreRedeemFlow', () => {
   });
 
   it.each([
-    ['the child says no', { answer: false }],
-    ['nobody is signed in', { childId: '' }],
-  ])('sends nothing when %s', async (_case, options) => {
+    ['the child says no', { answer: false }, []],
+    ['nobody is signed in', { childId: '' }, [['Please sign in again to redeem rewards.', 4000]]],
+  ])('sends nothing when %s', async (_case, options, messages) => {
     const { calls, screen, flow } = setUp(options);
     await flow.redeem(sticker);
     expect(calls.redeem).not.toHaveBeenCalled();
     expect(calls.getRedemptions).not.toHaveBeenCalled();
-    expect(screen.showMessage.mock.calls).toEqual(
-      options.childId === '' ? [['Please sign in again to redeem rewards.', 4000]] : [],
-    );
+    expect(screen.showMessage.mock.calls).toEqual(messages);
   });
 
   it('shows the refusal after its prefix, and reloads nothing', async () => {
