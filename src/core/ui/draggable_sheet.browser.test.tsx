@@ -31,8 +31,10 @@ async function openSheet() {
     fractions: { initial: 0.62, min: 0.35, max: 0.9 },
     builder: () => (
       <div style={{ padding: '8px 24px 24px' }}>
-        {Array.from({ length: 30 }, (_, line) => (
-          <p key={line} style={{ margin: '0 0 12px' }}>{`Line ${line + 1} of a long description`}</p>
+        {Array.from({ length: 30 }, (_, line) => `Line ${line + 1} of a long description`).map((text) => (
+          <p key={text} style={{ margin: '0 0 12px' }}>
+            {text}
+          </p>
         ))}
       </div>
     ),
