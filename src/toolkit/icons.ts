@@ -5,6 +5,7 @@
 // outlined/person.svg). To add a glyph, add its import line and its entry.
 
 import brightness6 from '@material-symbols/svg-400/outlined/brightness_6.svg?raw';
+import cancelOutlined from '@material-symbols/svg-400/outlined/cancel.svg?raw';
 import dashboardOutlined from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
 import familyRestroom from '@material-symbols/svg-400/outlined/family_restroom-fill.svg?raw';
 import lockOutline from '@material-symbols/svg-400/outlined/lock.svg?raw';
@@ -29,8 +30,10 @@ import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import calculateRounded from '@material-symbols/svg-400/rounded/calculate.svg?raw';
+import cancelRounded from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import celebrationRounded from '@material-symbols/svg-400/rounded/celebration.svg?raw';
 import checkRounded from '@material-symbols/svg-400/rounded/check.svg?raw';
+import checkCircleRounded from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import checklistRounded from '@material-symbols/svg-400/rounded/checklist.svg?raw';
 import chevronRightRounded from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import cleaningServicesRounded from '@material-symbols/svg-400/rounded/cleaning_services.svg?raw';
@@ -52,6 +55,7 @@ import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
+import inventory2Rounded from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
 import localFireDepartmentRounded from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
 import lockRounded from '@material-symbols/svg-400/rounded/lock.svg?raw';
@@ -64,6 +68,7 @@ import musicNoteRounded from '@material-symbols/svg-400/rounded/music_note.svg?r
 import nightlightRound from '@material-symbols/svg-400/rounded/nightlight.svg?raw';
 import notificationsRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import notificationsNoneRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import monetizationOnRounded from '@material-symbols/svg-400/rounded/paid.svg?raw';
 import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
 import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
@@ -71,6 +76,7 @@ import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
+import receiptLongRounded from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import redeemRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import refreshRounded from '@material-symbols/svg-400/rounded/refresh.svg?raw';
@@ -79,6 +85,7 @@ import routeRounded from '@material-symbols/svg-400/rounded/route.svg?raw';
 import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
+import sellRounded from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
@@ -88,6 +95,7 @@ import sportsEsportsRounded from '@material-symbols/svg-400/rounded/sports_espor
 import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
 import autoAwesomeRounded from '@material-symbols/svg-400/rounded/star_shine.svg?raw';
 import starsRounded from '@material-symbols/svg-400/rounded/stars.svg?raw';
+import storefrontRounded from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import trendingUpRounded from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
 import emojiEventsRounded from '@material-symbols/svg-400/rounded/trophy.svg?raw';
@@ -110,8 +118,11 @@ export const glyphs = {
   broken_image_rounded: brokenImageRounded,
   calculate_rounded: calculateRounded,
   camera_alt_rounded: cameraAltRounded,
+  cancel_outlined: cancelOutlined,
+  cancel_rounded: cancelRounded,
   card_giftcard_rounded: cardGiftcardRounded,
   celebration_rounded: celebrationRounded,
+  check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   checklist_rounded: checklistRounded,
   chevron_right_rounded: chevronRightRounded,
@@ -140,6 +151,7 @@ export const glyphs = {
   hourglass_top_rounded: hourglassTopRounded,
   info_outline_rounded: infoOutlineRounded,
   insights_rounded: insightsRounded,
+  inventory_2_rounded: inventory2Rounded,
   key_rounded: keyRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock: lock,
@@ -149,6 +161,7 @@ export const glyphs = {
   logout_rounded: logoutRounded,
   menu_book_rounded: menuBookRounded,
   military_tech_rounded: militaryTechRounded,
+  monetization_on_rounded: monetizationOnRounded,
   music_note_rounded: musicNoteRounded,
   nightlight_round: nightlightRound,
   notifications_none_rounded: notificationsNoneRounded,
@@ -163,6 +176,7 @@ export const glyphs = {
   pin_rounded: pinRounded,
   priority_high_rounded: priorityHighRounded,
   redeem_rounded: redeemRounded,
+  receipt_long_rounded: receiptLongRounded,
   refresh_rounded: refreshRounded,
   rocket_launch_rounded: rocketLaunchRounded,
   route_rounded: routeRounded,
@@ -170,6 +184,7 @@ export const glyphs = {
   school_outlined: schoolOutlined,
   school_rounded: schoolRounded,
   science_rounded: scienceRounded,
+  sell_rounded: sellRounded,
   settings_outlined: settingsOutlined,
   settings_rounded: settingsRounded,
   shield_rounded: shieldRounded,
@@ -185,6 +200,7 @@ export const glyphs = {
   system_update_rounded: systemUpdateRounded,
   task_alt_rounded: taskAltRounded,
   timeline: timeline,
+  storefront_rounded: storefrontRounded,
   trending_up_rounded: trendingUpRounded,
   tune_rounded: tuneRounded,
   update_rounded: updateRounded,

@@ -62,6 +62,32 @@ function storeItem(
   };
 }
 
+function redemption(
+  family: DemoFamily,
+  id: string,
+  storeItemId: string,
+  coinsCost: number,
+  status: string,
+  requestedAt: string,
+  review: Partial<RedemptionData> = {},
+): RedemptionData {
+  return {
+    _id: id,
+    storeItemId,
+    childId: DEMO_CHILD.id,
+    familyId: family.id,
+    coinsCost,
+    status,
+    requestedAt,
+    reviewedAt: null,
+    reviewedBy: null,
+    fulfilledAt: null,
+    rejectionReason: null,
+    createdAt: requestedAt,
+    ...review,
+  };
+}
+
 export const rewardsOf = perFamily((family): FamilyRewards => {
   const now = new Date().toISOString();
   return {
@@ -93,6 +119,8 @@ export const rewardsOf = perFamily((family): FamilyRewards => {
         },
       ],
     ]),
+    // One item for each state a shop card can show and each type colour: unlimited, in stock, sold out,
+    // a negative stock other than unlimited (a backend slip), paused by a parent, withdrawn (never listed).
     storeItems: [
       storeItem(family, {
         id: 'store-sticker',
@@ -138,6 +166,50 @@ export const rewardsOf = perFamily((family): FamilyRewards => {
         },
         { stock: 0 },
       ),
+      storeItem(family, {
+        id: 'store-movie',
+        title: 'Movie download',
+        description: 'One film of your choice to keep.',
+        type: 'digital',
+        icon: '🎬',
+        coinsCost: 50,
+      }),
+      storeItem(
+        family,
+        {
+          id: 'store-breakfast',
+          title: 'Breakfast in bed coupon',
+          description: 'Pancakes on a tray, one Sunday of your choice.',
+          type: 'coupon',
+          icon: '🥞',
+          coinsCost: 35,
+        },
+        { stock: 5 },
+      ),
+      storeItem(
+        family,
+        {
+          id: 'store-mystery',
+          title: 'Mystery box',
+          description: 'Nobody knows what is inside.',
+          type: 'mystery',
+          icon: '📦',
+          coinsCost: 25,
+        },
+        { stock: -3 },
+      ),
+      storeItem(
+        family,
+        {
+          id: 'store-baking',
+          title: 'Bake cookies together',
+          description: 'An afternoon in the kitchen with a parent.',
+          type: 'custom',
+          icon: '🍪',
+          coinsCost: 30,
+        },
+        { stock: 4, status: 'paused' },
+      ),
       storeItem(
         family,
         {
@@ -151,21 +223,29 @@ export const rewardsOf = perFamily((family): FamilyRewards => {
         { status: 'inactive' },
       ),
     ],
+    // Mira's redemptions, one for each review status; the kite has left the store since, so the backend
+    // cannot fill in its item.
     redemptions: [
-      {
-        _id: 'redemption-1',
-        storeItemId: 'store-sticker',
-        childId: DEMO_CHILD.id,
-        familyId: family.id,
-        coinsCost: 20,
-        status: 'approved',
-        requestedAt: '2024-05-20T16:00:00.000Z',
+      redemption(family, 'redemption-1', 'store-sticker', 20, 'approved', '2024-05-20T16:00:00.000Z', {
         reviewedAt: '2024-05-20T18:00:00.000Z',
         reviewedBy: 'parent-demo',
-        fulfilledAt: null,
-        rejectionReason: null,
-        createdAt: '2024-05-20T16:00:00.000Z',
-      },
+      }),
+      redemption(family, 'redemption-2', 'store-game-time', 40, 'fulfilled', '2024-05-24T15:00:00.000Z', {
+        reviewedAt: '2024-05-24T17:00:00.000Z',
+        reviewedBy: 'parent-demo',
+        fulfilledAt: '2024-05-25T10:00:00.000Z',
+      }),
+      redemption(family, 'redemption-3', 'store-pizza', 120, 'rejected', '2024-05-28T15:00:00.000Z', {
+        reviewedAt: '2024-05-28T19:00:00.000Z',
+        reviewedBy: 'parent-demo',
+        rejectionReason: 'Let us pick another week.',
+      }),
+      redemption(family, 'redemption-4', 'store-breakfast', 35, 'cancelled', '2024-06-01T08:00:00.000Z'),
+      redemption(family, 'redemption-5', 'store-retired-kite', 45, 'approved', '2024-06-03T16:00:00.000Z', {
+        reviewedAt: '2024-06-03T18:00:00.000Z',
+        reviewedBy: 'parent-demo',
+      }),
+      redemption(family, 'redemption-6', 'store-movie', 50, 'pending', '2024-06-05T16:00:00.000Z'),
     ],
   };
 });

@@ -2,8 +2,23 @@ import { type HttpHandler, http } from 'msw';
 import type { BackendContext } from '../backend_context.ts';
 import type { JsonObject } from '../json.ts';
 import { apiPath, errorCodes, errorReply } from '../replies.ts';
-import { purseOf, type RedemptionData, rewardsOf } from './reward_data.ts';
+import { purseOf, type RedemptionData, rewardsOf, type StoreItemData } from './reward_data.ts';
 import { v2Reply } from './v2_reply.ts';
+
+/** Stock that never runs out. */
+const UNLIMITED = -1;
+
+/**
+ * Items the shop lists when asked for `status`. A paused item stays on the shelf of the active ones,
+ * greyed, so a child sees that it comes back; a withdrawn one is gone.
+ */
+function listedUnder(status: string | null, item: StoreItemData): boolean {
+  if (status === null) return true;
+  return item.status === status || (status === 'active' && item.status === 'paused');
+}
+
+const newestFirst = (a: RedemptionData, b: RedemptionData): number =>
+  String(b.requestedAt ?? '').localeCompare(String(a.requestedAt ?? ''));
 
 /** The family store: items priced in coins, with stock; redemptions wait for a parent. Replies may be wrapped. */
 export function storeV2Handlers(backend: BackendContext): HttpHandler[] {
@@ -21,7 +36,10 @@ export function storeV2Handlers(backend: BackendContext): HttpHandler[] {
       if (child instanceof Response) return child;
       const status = new URL(request.url).searchParams.get('status');
       const items = rewardsOf(backend.family).storeItems;
-      return v2Reply(backend, status === null ? items : items.filter((item) => item.status === status));
+      return v2Reply(
+        backend,
+        items.filter((item) => listedUnder(status, item)),
+      );
     }),
 
     http.get(apiPath('/store/v2/child/:childId/redemptions'), ({ request, params }) => {
@@ -34,6 +52,7 @@ export function storeV2Handlers(backend: BackendContext): HttpHandler[] {
         backend,
         rewardsOf(backend.family)
           .redemptions.filter((redemption) => redemption.childId === childId)
+          .sort(newestFirst)
           .map(withItem),
       );
     }),
@@ -45,7 +64,7 @@ export function storeV2Handlers(backend: BackendContext): HttpHandler[] {
       const data = rewardsOf(backend.family);
       const item = data.storeItems.find((candidate) => candidate._id === params.id);
       if (!item) return errorReply(404, errorCodes.notFound, 'That item could not be found.');
-      if (item.status !== 'active' || item.stock === 0) {
+      if (item.status !== 'active' || (item.stock !== UNLIMITED && item.stock < 1)) {
         return errorReply(409, 'ITEM_UNAVAILABLE', 'This item is not available right now.');
       }
       const maxPerChild = typeof item.maxPerChild === 'number' ? item.maxPerChild : -1;

@@ -15,7 +15,7 @@ describe.each([
   ['bare', false],
   ['wrapped in data', true],
 ])('StoreEngineService with replies %s', (_form, wrapped) => {
-  it('lists the active items only', async () => {
+  it('lists the items on the shelf: active and paused, not withdrawn', async () => {
     control.setFlag(ENVELOPE_FLAG, wrapped);
     const items = await service.getItems();
     expect(items.map((item) => [item.id, item.isAvailable])).toEqual([
@@ -23,11 +23,15 @@ describe.each([
       ['store-game-time', true],
       ['store-pizza', true],
       ['store-book', false],
+      ['store-movie', true],
+      ['store-breakfast', true],
+      ['store-mystery', false],
+      ['store-baking', false],
     ]);
     expect(new URL(control.requests()[0]?.url ?? '').search).toBe('?status=active');
   });
 
-  it('redeems an item, spending coins, and lists the pending redemption with its item', async () => {
+  it('redeems an item, spending coins, and lists the redemptions newest first, each with its item when it exists', async () => {
     control.setFlag(ENVELOPE_FLAG, wrapped);
     const redemption = await service.redeem('store-game-time');
     expect(redemption).toMatchObject({
@@ -43,8 +47,13 @@ describe.each([
 
     const redemptions = await service.getRedemptions(DEMO_CHILD.id);
     expect(redemptions.map((entry) => [entry.storeItem?.id, entry.status])).toEqual([
-      ['store-sticker', 'approved'],
       ['store-game-time', 'pending'],
+      ['store-movie', 'pending'],
+      [undefined, 'approved'],
+      ['store-breakfast', 'cancelled'],
+      ['store-pizza', 'rejected'],
+      ['store-game-time', 'fulfilled'],
+      ['store-sticker', 'approved'],
     ]);
     expect(control.requests({ path: `/store/v2/child/${DEMO_CHILD.id}/redemptions` })).toHaveLength(1);
   });
@@ -55,9 +64,11 @@ describe('StoreEngineService', () => {
     await expect(service.redeem('store-pizza')).rejects.toEqual(
       new ApiException('You need 35 more coins for this item.'),
     );
-    await expect(service.redeem('store-book')).rejects.toEqual(
-      new ApiException('This item is not available right now.'),
-    );
+    for (const unavailable of ['store-book', 'store-mystery', 'store-baking']) {
+      await expect(service.redeem(unavailable)).rejects.toEqual(
+        new ApiException('This item is not available right now.'),
+      );
+    }
   });
 
   it('fails the whole list on one item with an unreadable date', async () => {
