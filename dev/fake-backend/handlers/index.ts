@@ -13,6 +13,7 @@ import { profileHandlers } from './profile.ts';
 import { rewardHandlers } from './rewards.ts';
 import { schoolHandlers } from './school.ts';
 import { storeV2Handlers } from './store_v2.ts';
+import { supportHandlers } from './support.ts';
 import { taskHandlers } from './tasks.ts';
 import { taskV2Handlers } from './tasks_v2.ts';
 import { walletHandlers } from './wallet.ts';
@@ -33,6 +34,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   schoolHandlers,
   gamificationHandlers,
   appReleaseHandlers,
+  supportHandlers,
   avatarHandlers,
 ];
 
