@@ -7,7 +7,14 @@ import packageJson from '../../package.json' with { type: 'json' };
 export const DEMO_APP_VERSION: string = packageJson.version;
 export const DEMO_APP_BUILD = 1;
 
-/** The build settings of a demo or test build. */
+/** The build settings of a demo or test build (a setting already in the environment wins). */
 export function demoBuildSettings(): Record<string, string> {
-  return { BRELO_APP_VERSION: DEMO_APP_VERSION, BRELO_APP_BUILD: String(DEMO_APP_BUILD) };
+  return {
+    BRELO_APP_VERSION: DEMO_APP_VERSION,
+    BRELO_APP_BUILD: String(DEMO_APP_BUILD),
+    BRELO_SUPPORT_EMAIL: DEMO_SUPPORT_EMAIL,
+  };
 }
+
+/** The support address of demo and test builds. */
+export const DEMO_SUPPORT_EMAIL = 'support@brelo.example';

@@ -7,10 +7,17 @@ export interface DeviceInfoAdapter {
 
 const device = lazyModule(async () => (await import('@capacitor/device')).Device);
 
-/** The plugin reads the version from the system on Android and from the browser's user agent on the web. */
+/** The plugin reads the version from the system. */
 export class CapacitorDeviceInfo implements DeviceInfoAdapter {
   async osVersion(): Promise<string> {
     return (await (await device()).getInfo()).osVersion;
+  }
+}
+
+/** A browser tells no system version worth the name; the platform text stands in for it. */
+export class WebDeviceInfo implements DeviceInfoAdapter {
+  async osVersion(): Promise<string> {
+    return navigator.platform || 'web';
   }
 }
 
@@ -25,7 +32,7 @@ export class FixedDeviceInfo implements DeviceInfoAdapter {
 
 const slot = adapterSlot<DeviceInfoAdapter>({
   native: () => new CapacitorDeviceInfo(),
-  web: () => new CapacitorDeviceInfo(),
+  web: () => new WebDeviceInfo(),
 });
 
 export const getDeviceInfo = (): DeviceInfoAdapter => slot.get();

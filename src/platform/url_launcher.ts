@@ -42,10 +42,12 @@ export class CapacitorUrlLauncher implements UrlLauncherAdapter {
 /** Opens pages in a new tab and mail links in the mail program; `opened` records what was handed on. */
 export class BrowserUrlLauncher implements UrlLauncherAdapter {
   readonly opened: string[] = [];
+  /** Tests: false plays a device with no app for the address (nothing is opened). */
+  accepting = true;
 
   async openUrl(text: string): Promise<boolean> {
     const url = launchableUrl(text);
-    if (!url) return false;
+    if (!url || !this.accepting) return false;
     this.opened.push(url.href);
     if (url.protocol === 'mailto:') {
       // A link click gives the address to the mail program without leaving or blanking the page.

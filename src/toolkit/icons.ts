@@ -25,16 +25,19 @@ import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fil
 import visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
 import addRounded from '@material-symbols/svg-400/rounded/add.svg?raw';
 import alarmRounded from '@material-symbols/svg-400/rounded/alarm.svg?raw';
+import animationRounded from '@material-symbols/svg-400/rounded/animation.svg?raw';
 import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
+import bugReportRounded from '@material-symbols/svg-400/rounded/bug_report.svg?raw';
 import calculateRounded from '@material-symbols/svg-400/rounded/calculate.svg?raw';
 import cancelRounded from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import celebrationRounded from '@material-symbols/svg-400/rounded/celebration.svg?raw';
 import checkRounded from '@material-symbols/svg-400/rounded/check.svg?raw';
 import checkCircleRounded from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import checklistRounded from '@material-symbols/svg-400/rounded/checklist.svg?raw';
+import checkroomRounded from '@material-symbols/svg-400/rounded/checkroom.svg?raw';
 import chevronRightRounded from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import cleaningServicesRounded from '@material-symbols/svg-400/rounded/cleaning_services.svg?raw';
 import closeRounded from '@material-symbols/svg-400/rounded/close.svg?raw';
@@ -51,23 +54,29 @@ import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
+import helpCenterRounded from '@material-symbols/svg-400/rounded/help_center.svg?raw';
 import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import inventory2Rounded from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
+import languageRounded from '@material-symbols/svg-400/rounded/language.svg?raw';
 import localFireDepartmentRounded from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
 import lockRounded from '@material-symbols/svg-400/rounded/lock.svg?raw';
+import lockResetRounded from '@material-symbols/svg-400/rounded/lock_reset.svg?raw';
 import loginRounded from '@material-symbols/svg-400/rounded/login.svg?raw';
 import logoutRounded from '@material-symbols/svg-400/rounded/logout.svg?raw';
+import emailRounded from '@material-symbols/svg-400/rounded/mail.svg?raw';
 import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import militaryTechRounded from '@material-symbols/svg-400/rounded/military_tech.svg?raw';
 import systemUpdateRounded from '@material-symbols/svg-400/rounded/mobile_arrow_down.svg?raw';
+import keyboardControlRounded from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
 import musicNoteRounded from '@material-symbols/svg-400/rounded/music_note.svg?raw';
 import nightlightRound from '@material-symbols/svg-400/rounded/nightlight.svg?raw';
 import notificationsRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import notificationsNoneRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import notificationsActiveRounded from '@material-symbols/svg-400/rounded/notifications_active.svg?raw';
 import monetizationOnRounded from '@material-symbols/svg-400/rounded/paid.svg?raw';
 import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
 import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
@@ -76,6 +85,7 @@ import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
+import rateReviewRounded from '@material-symbols/svg-400/rounded/rate_review.svg?raw';
 import receiptLongRounded from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import redeemRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
@@ -85,18 +95,24 @@ import routeRounded from '@material-symbols/svg-400/rounded/route.svg?raw';
 import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
+import securityRounded from '@material-symbols/svg-400/rounded/security.svg?raw';
 import sellRounded from '@material-symbols/svg-400/rounded/sell.svg?raw';
+import sendRounded from '@material-symbols/svg-400/rounded/send.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
 import signpostRounded from '@material-symbols/svg-400/rounded/signpost.svg?raw';
 import smartToyRounded from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
 import sportsEsportsRounded from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
+import gamesRounded from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
 import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
 import autoAwesomeRounded from '@material-symbols/svg-400/rounded/star_shine.svg?raw';
 import starsRounded from '@material-symbols/svg-400/rounded/stars.svg?raw';
 import storefrontRounded from '@material-symbols/svg-400/rounded/storefront.svg?raw';
+import syncRounded from '@material-symbols/svg-400/rounded/sync.svg?raw';
+import systemUpdateAltRounded from '@material-symbols/svg-400/rounded/system_update_alt.svg?raw';
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
+import timerRounded from '@material-symbols/svg-400/rounded/timer.svg?raw';
 import trendingUpRounded from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
 import emojiEventsRounded from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import tuneRounded from '@material-symbols/svg-400/rounded/tune.svg?raw';
@@ -110,12 +126,14 @@ import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?r
 export const glyphs = {
   add_rounded: addRounded,
   alarm_rounded: alarmRounded,
+  animation_rounded: animationRounded,
   arrow_back_ios_new_rounded: arrowBackIosNewRounded,
   arrow_back_rounded: arrowBackRounded,
   arrow_forward_rounded: arrowForwardRounded,
   auto_awesome_rounded: autoAwesomeRounded,
   brightness_6: brightness6,
   broken_image_rounded: brokenImageRounded,
+  bug_report_rounded: bugReportRounded,
   calculate_rounded: calculateRounded,
   camera_alt_rounded: cameraAltRounded,
   cancel_outlined: cancelOutlined,
@@ -125,6 +143,7 @@ export const glyphs = {
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   checklist_rounded: checklistRounded,
+  checkroom_rounded: checkroomRounded,
   chevron_right_rounded: chevronRightRounded,
   cleaning_services_rounded: cleaningServicesRounded,
   close_rounded: closeRounded,
@@ -136,6 +155,7 @@ export const glyphs = {
   edit_note_rounded: editNoteRounded,
   edit_rounded: editRounded,
   email: email,
+  email_rounded: emailRounded,
   emoji_events: emojiEvents,
   emoji_events_rounded: emojiEventsRounded,
   energy_savings_leaf_rounded: energySavingsLeafRounded,
@@ -146,6 +166,8 @@ export const glyphs = {
   family_restroom: familyRestroom,
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
+  games_rounded: gamesRounded,
+  help_center_rounded: helpCenterRounded,
   home_rounded: homeRounded,
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
@@ -153,9 +175,12 @@ export const glyphs = {
   insights_rounded: insightsRounded,
   inventory_2_rounded: inventory2Rounded,
   key_rounded: keyRounded,
+  keyboard_control_rounded: keyboardControlRounded,
+  language_rounded: languageRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock: lock,
   lock_outline: lockOutline,
+  lock_reset_rounded: lockResetRounded,
   lock_rounded: lockRounded,
   login_rounded: loginRounded,
   logout_rounded: logoutRounded,
@@ -164,6 +189,7 @@ export const glyphs = {
   monetization_on_rounded: monetizationOnRounded,
   music_note_rounded: musicNoteRounded,
   nightlight_round: nightlightRound,
+  notifications_active_rounded: notificationsActiveRounded,
   notifications_none_rounded: notificationsNoneRounded,
   notifications_outlined: notificationsOutlined,
   notifications_rounded: notificationsRounded,
@@ -175,8 +201,9 @@ export const glyphs = {
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
   priority_high_rounded: priorityHighRounded,
-  redeem_rounded: redeemRounded,
+  rate_review_rounded: rateReviewRounded,
   receipt_long_rounded: receiptLongRounded,
+  redeem_rounded: redeemRounded,
   refresh_rounded: refreshRounded,
   rocket_launch_rounded: rocketLaunchRounded,
   route_rounded: routeRounded,
@@ -184,7 +211,9 @@ export const glyphs = {
   school_outlined: schoolOutlined,
   school_rounded: schoolRounded,
   science_rounded: scienceRounded,
+  security_rounded: securityRounded,
   sell_rounded: sellRounded,
+  send_rounded: sendRounded,
   settings_outlined: settingsOutlined,
   settings_rounded: settingsRounded,
   shield_rounded: shieldRounded,
@@ -197,10 +226,13 @@ export const glyphs = {
   star: star,
   star_rounded: starRounded,
   stars_rounded: starsRounded,
+  storefront_rounded: storefrontRounded,
+  sync_rounded: syncRounded,
+  system_update_alt_rounded: systemUpdateAltRounded,
   system_update_rounded: systemUpdateRounded,
   task_alt_rounded: taskAltRounded,
   timeline: timeline,
-  storefront_rounded: storefrontRounded,
+  timer_rounded: timerRounded,
   trending_up_rounded: trendingUpRounded,
   tune_rounded: tuneRounded,
   update_rounded: updateRounded,

@@ -17,6 +17,7 @@ import { profileHandlers } from './profile.ts';
 import { rewardHandlers } from './rewards.ts';
 import { schoolHandlers } from './school.ts';
 import { storeV2Handlers } from './store_v2.ts';
+import { supportHandlers } from './support.ts';
 import { taskHandlers } from './tasks.ts';
 import { taskV2Handlers } from './tasks_v2.ts';
 import { virtualHomeHandlers } from './virtual_home.ts';
@@ -39,6 +40,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   schoolHandlers,
   gamificationHandlers,
   appReleaseHandlers,
+  supportHandlers,
   avatarHandlers,
   gameHandlers,
   gamificationV2Handlers,
