@@ -33,7 +33,7 @@ test.describe('as the demo child', () => {
     await expect(page.getByText('Settings updated successfully!')).toBeVisible();
     await expect(animations).not.toBeChecked();
     const [save] = await backend.requests({ method: 'PATCH', path: '/users/me' });
-    const sent = (save?.body as { settings: Record<string, unknown> }).settings;
+    const sent = (save?.body as { settings: Record<string, unknown> } | undefined)?.settings ?? {};
     expect(Object.keys(sent)).toHaveLength(12);
     expect(sent.animationsEnabled).toBe(false);
 
@@ -83,7 +83,7 @@ test.describe('as the demo child', () => {
       body: { message: 'Reports are paused.' },
     });
     await field.fill('The map does not open after a quest.');
-    await dialog.getByRole('radio', { name: 'Feedback' }).click();
+    await dialog.getByRole('button', { name: 'Feedback' }).click();
     await dialog.getByRole('button', { name: 'SUBMIT REPORT' }).click();
     await expect(page.getByText(/^Failed to submit: .*Reports are paused\./)).toBeVisible();
     await expect(field).toHaveValue('The map does not open after a quest.');
@@ -174,8 +174,8 @@ test.describe('as a signed-in parent', () => {
       const [save] = await backend.requests({ method: 'PATCH', path: '/users/me' });
       const before = (await backend.requests({ method: 'GET', path: '/auth/me' })).length;
       expect(before).toBe(1);
-      const sent = (save?.body as { settings: Record<string, boolean> }).settings;
-      expect(sent[key]).toBe(key === 'badgesEnabled' ? false : true);
+      const sent = (save?.body as { settings: Record<string, boolean> } | undefined)?.settings ?? {};
+      expect(sent[key]).toBe(key !== 'badgesEnabled');
     }
     await settingsPage(page)
       .getByRole('button', { name: /Gamification/ })
@@ -193,7 +193,9 @@ test.describe('as a signed-in parent', () => {
     await languages.getByRole('button', { name: /English \(India\)/ }).click();
     await expect(page.getByText('Settings updated successfully!')).toBeVisible();
     const [same] = await backend.requests({ method: 'PATCH', path: '/users/me' });
-    expect((same?.body as { settings: Record<string, unknown> }).settings.language).toBe('English (India)');
+    expect((same?.body as { settings: Record<string, unknown> } | undefined)?.settings?.language).toBe(
+      'English (India)',
+    );
   });
 
   test('changing the password', async ({ page, request, backend }) => {

@@ -128,18 +128,15 @@ export function ReportIssueDialog({ close }: { close: CloseHandle<void> }) {
               <Icon name="close_rounded" size={22} />
             </button>
           </div>
-          <p className={styles.caption} id={`${fieldId}-category`}>
-            CATEGORY
-          </p>
-          <div className={styles.chips} role="radiogroup" aria-labelledby={`${fieldId}-category`}>
+          <fieldset className={styles.chips}>
+            <legend className={styles.caption}>CATEGORY</legend>
             {CATEGORIES.map((option) => {
               const selected = option.id === category;
               return (
                 <button
                   key={option.id}
                   type="button"
-                  role="radio"
-                  aria-checked={selected}
+                  aria-pressed={selected}
                   className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
                   style={
                     {
@@ -155,7 +152,7 @@ export function ReportIssueDialog({ close }: { close: CloseHandle<void> }) {
                 </button>
               );
             })}
-          </div>
+          </fieldset>
           <label className={styles.caption} htmlFor={fieldId}>
             DESCRIPTION
           </label>
