@@ -15,10 +15,12 @@ import addRounded from '@material-symbols/svg-400/rounded/add.svg?raw';
 import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import boltRounded from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import calculateRounded from '@material-symbols/svg-400/rounded/calculate.svg?raw';
 import celebrationRounded from '@material-symbols/svg-400/rounded/celebration.svg?raw';
 import checkRounded from '@material-symbols/svg-400/rounded/check.svg?raw';
+import checkCircleRounded from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import checklistRounded from '@material-symbols/svg-400/rounded/checklist.svg?raw';
 import chevronRightRounded from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import cleaningServicesRounded from '@material-symbols/svg-400/rounded/cleaning_services.svg?raw';
@@ -41,6 +43,7 @@ import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_e
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
+import lightbulbRounded from '@material-symbols/svg-400/rounded/lightbulb.svg?raw';
 import localFireDepartmentRounded from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
 import lockRounded from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import loginRounded from '@material-symbols/svg-400/rounded/login.svg?raw';
@@ -57,6 +60,7 @@ import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg
 import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
+import questionMarkRounded from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import refreshRounded from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import rocketLaunchRounded from '@material-symbols/svg-400/rounded/rocket_launch.svg?raw';
@@ -88,12 +92,14 @@ export const glyphs = {
   arrow_back_rounded: arrowBackRounded,
   arrow_forward_rounded: arrowForwardRounded,
   auto_awesome_rounded: autoAwesomeRounded,
+  bolt_rounded: boltRounded,
   brightness_6: brightness6,
   broken_image_rounded: brokenImageRounded,
   calculate_rounded: calculateRounded,
   camera_alt_rounded: cameraAltRounded,
   card_giftcard_rounded: cardGiftcardRounded,
   celebration_rounded: celebrationRounded,
+  check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   checklist_rounded: checklistRounded,
   chevron_right_rounded: chevronRightRounded,
@@ -120,6 +126,7 @@ export const glyphs = {
   hourglass_top_rounded: hourglassTopRounded,
   info_outline_rounded: infoOutlineRounded,
   key_rounded: keyRounded,
+  lightbulb_rounded: lightbulbRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_rounded: lockRounded,
   login_rounded: loginRounded,
@@ -136,6 +143,7 @@ export const glyphs = {
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
   priority_high_rounded: priorityHighRounded,
+  question_mark_rounded: questionMarkRounded,
   refresh_rounded: refreshRounded,
   rocket_launch_rounded: rocketLaunchRounded,
   route_rounded: routeRounded,

@@ -4,6 +4,7 @@ import { apiPath, errorCodes, errorReply, pathBelowApi } from '../replies.ts';
 import { appReleaseHandlers } from './app_releases.ts';
 import { authHandlers } from './auth.ts';
 import { authAccountHandlers } from './auth_account.ts';
+import { dailyJourneyHandlers } from './daily_journey.ts';
 import { gamificationHandlers } from './gamification.ts';
 import { notificationTokenHandlers } from './notification_token.ts';
 import { notificationHandlers } from './notifications.ts';
@@ -30,6 +31,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   schoolHandlers,
   gamificationHandlers,
   appReleaseHandlers,
+  dailyJourneyHandlers,
 ];
 
 /** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */
