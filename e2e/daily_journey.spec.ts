@@ -67,10 +67,7 @@ test('a second tap on "Claim gift" while the claim runs asks for the coins once'
   expect(await backend.requests({ method: 'POST', path: '/daily-journey/claim-gift' })).toHaveLength(1);
 });
 
-test('a refused claim and a refused reveal', async ({
-  page,
-  backend,
-}) => {
+test('a refused claim and a refused reveal', async ({ page, backend }) => {
   await openJourney(page);
   const journey = journeyPage(page);
   await backend.script({
