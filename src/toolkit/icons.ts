@@ -29,6 +29,7 @@ import animationRounded from '@material-symbols/svg-400/rounded/animation.svg?ra
 import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import boltRounded from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import bugReportRounded from '@material-symbols/svg-400/rounded/bug_report.svg?raw';
 import calculateRounded from '@material-symbols/svg-400/rounded/calculate.svg?raw';
@@ -62,6 +63,7 @@ import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import inventory2Rounded from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
 import languageRounded from '@material-symbols/svg-400/rounded/language.svg?raw';
+import lightbulbRounded from '@material-symbols/svg-400/rounded/lightbulb.svg?raw';
 import localFireDepartmentRounded from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
 import lockRounded from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import lockResetRounded from '@material-symbols/svg-400/rounded/lock_reset.svg?raw';
@@ -85,6 +87,7 @@ import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
+import questionMarkRounded from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
 import rateReviewRounded from '@material-symbols/svg-400/rounded/rate_review.svg?raw';
 import receiptLongRounded from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
@@ -131,6 +134,7 @@ export const glyphs = {
   arrow_back_rounded: arrowBackRounded,
   arrow_forward_rounded: arrowForwardRounded,
   auto_awesome_rounded: autoAwesomeRounded,
+  bolt_rounded: boltRounded,
   brightness_6: brightness6,
   broken_image_rounded: brokenImageRounded,
   bug_report_rounded: bugReportRounded,
@@ -177,6 +181,7 @@ export const glyphs = {
   key_rounded: keyRounded,
   keyboard_control_rounded: keyboardControlRounded,
   language_rounded: languageRounded,
+  lightbulb_rounded: lightbulbRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock: lock,
   lock_outline: lockOutline,
@@ -201,6 +206,7 @@ export const glyphs = {
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
   priority_high_rounded: priorityHighRounded,
+  question_mark_rounded: questionMarkRounded,
   rate_review_rounded: rateReviewRounded,
   receipt_long_rounded: receiptLongRounded,
   redeem_rounded: redeemRounded,

@@ -5,6 +5,7 @@ import { appReleaseHandlers } from './app_releases.ts';
 import { authHandlers } from './auth.ts';
 import { authAccountHandlers } from './auth_account.ts';
 import { avatarHandlers } from './avatar.ts';
+import { dailyJourneyHandlers } from './daily_journey.ts';
 import { eventHandlers } from './events.ts';
 import { gameHandlers } from './games.ts';
 import { gamificationHandlers } from './gamification.ts';
@@ -48,6 +49,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   virtualHomeHandlers,
   worldHandlers,
   petHandlers,
+  dailyJourneyHandlers,
 ];
 
 /** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */
