@@ -3,14 +3,14 @@ import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import { expectAccessible } from './accessibility.ts';
 import { pullToRefresh } from './board_session.ts';
 import { expect, test } from './fixtures.ts';
-import { openRoute } from './routes.ts';
+import { tapNotification } from './notifications.ts';
 import { signInWithCode } from './sign_in.ts';
 
 const journeyPage = (page: Page) => page.locator('[data-route="/daily-journey"]:not([inert])');
 
 async function openJourney(page: Page): Promise<void> {
   await signInWithCode(page, DEMO_CHILD.accessCode);
-  await openRoute(page, '/daily-journey');
+  await tapNotification(page, { category: 'daily_summary' }, '/daily-journey');
   await expect(journeyPage(page).getByRole('heading', { name: 'Golden Gift' })).toBeVisible();
 }
 
