@@ -35,19 +35,22 @@ describe('the toolkit in the theme', () => {
   it.each([
     ['light', '', 'rgb(255, 255, 255)'],
     ['dark', 'zaver-uruze-dark', 'rgb(11, 18, 32)'],
-  ])('puts a bottom sheet of the %s scheme on its lowest surface, top corners 24', async (_, scheme, fill) => {
-    const key = createNavigatorKey();
-    const screen = await render(
-      <div className={scheme} style={{ position: 'relative', width: 412, height: 600 }}>
-        <Navigator navigatorKey={key} handlesBack={false} routes={{ '/': () => <p>Page</p> }} />
-      </div>,
-    );
-    void showBottomSheet(key.current!, { builder: () => <p>Sheet</p>, label: 'Sheet' });
-    const sheet = screen.getByRole('dialog', { name: 'Sheet' });
-    await expect.element(sheet).toBeVisible();
-    expect(style(sheet.element())).toMatchObject({
-      backgroundColor: fill,
-      borderRadius: '24px 24px 0px 0px',
-    });
-  });
+  ])(
+    'puts a bottom sheet of the %s scheme on its lowest surface, top corners 24',
+    async (_, scheme, fill) => {
+      const key = createNavigatorKey();
+      const screen = await render(
+        <div className={scheme} style={{ position: 'relative', width: 412, height: 600 }}>
+          <Navigator navigatorKey={key} handlesBack={false} routes={{ '/': () => <p>Page</p> }} />
+        </div>,
+      );
+      void showBottomSheet(key.current!, { builder: () => <p>Sheet</p>, label: 'Sheet' });
+      const sheet = screen.getByRole('dialog', { name: 'Sheet' });
+      await expect.element(sheet).toBeVisible();
+      expect(style(sheet.element())).toMatchObject({
+        backgroundColor: fill,
+        borderRadius: '24px 24px 0px 0px',
+      });
+    },
+  );
 });
