@@ -41,5 +41,6 @@ export {
   type SnackBarRequest,
   showSnackBar,
   snackBarMessenger,
+  useSnackBarsAbove,
 } from './snack_bar.tsx';
 export { useListenable } from './use_listenable.ts';

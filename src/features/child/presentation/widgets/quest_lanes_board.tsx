@@ -42,7 +42,13 @@ export function QuestLanesBoard({
               <h3 className={styles.laneName}>{questLaneLabels[lane]}</h3>
               <span className={styles.laneCount}>{lanes.counts[lane]}</span>
             </header>
-            <LaneCards lanes={lanes} lane={lane} renderCard={renderCard} empty={renderEmpty(lane, true)} />
+            <LaneCards
+              lanes={lanes}
+              lane={lane}
+              renderCard={renderCard}
+              empty={renderEmpty(lane, true)}
+              latestBelow
+            />
           </section>
         ))}
       </div>
@@ -89,20 +95,27 @@ function LaneCards({
   lane,
   renderCard,
   empty,
+  latestBelow = false,
 }: {
   lanes: QuestBoardLanes;
   lane: QuestLane;
   renderCard: (task: Task) => ReactNode;
   empty: ReactNode;
+  /** Side by side with other lanes, the "showing the latest" line follows the cards, so all start level. */
+  latestBelow?: boolean;
 }) {
   const cards = lanes.cards[lane];
   const revealed = useCardsRevealed(cards.length);
+  const latest = lane === QuestLane.done && hiddenDoneCount(lanes) > 0 && (
+    <p className={latestBelow ? `${styles.latest} ${styles.latestBelow}` : styles.latest}>
+      {QuestBoardCopy.showingLatest(cards.length, lanes.counts[lane])}
+    </p>
+  );
   return (
     <div className={styles.cards}>
-      {lane === QuestLane.done && hiddenDoneCount(lanes) > 0 && (
-        <p className={styles.latest}>{QuestBoardCopy.showingLatest(cards.length, lanes.counts[lane])}</p>
-      )}
+      {!latestBelow && latest}
       {cards.length === 0 ? empty : cards.slice(0, revealed).map(renderCard)}
+      {latestBelow && latest}
     </div>
   );
 }
