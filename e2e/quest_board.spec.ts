@@ -26,6 +26,12 @@ const expectLabels = (locator: Locator, labels: string[]) =>
     .poll(() => locator.evaluateAll((found) => found.map((element) => element.getAttribute('aria-label'))))
     .toEqual(labels);
 
+/** The accessible names of what `locator` finds, in page order, however each is named. */
+const expectNames = async (locator: Locator, names: string[]) => {
+  await expect(locator).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) await expect(locator.nth(index)).toHaveAccessibleName(name);
+};
+
 const lane = (page: Page, name: 'Active' | 'Review' | 'Done') =>
   boardOnTop(page).getByRole('region', { name: `${name} lane` });
 
@@ -35,11 +41,12 @@ test.describe('the quest board of the demo child', () => {
     const board = boardOnTop(page);
     await expect(board.getByRole('heading', { name: 'Hey Mira!' })).toBeVisible();
     await expect(board.getByText('4-day streak')).toBeVisible();
-    await expect(board.getByRole('button', { name: 'Notifications' })).toHaveText('5');
+    await expect(board.getByRole('button', { name: 'Notifications, 5 unread', exact: true })).toBeVisible();
+    await expect(board.getByTestId('unread-badge')).toHaveText('5');
     await expect(board.getByRole('heading', { name: 'Quest Board' })).toBeVisible();
     await expect(board.getByText('Three lanes, one adventure.')).toBeVisible();
     await expect(board.getByText('6 open')).toBeVisible();
-    await expectLabels(board.getByRole('tab'), [
+    await expectNames(board.getByRole('group', { name: 'Quest lanes' }).getByRole('button'), [
       'Active lane, 5 quests',
       'Review lane, 1 quest',
       'Done lane, 12 quests',
@@ -94,11 +101,11 @@ test.describe('the quest board of the demo child', () => {
     await page.setViewportSize({ width: 767, height: 900 });
     await openBoard(page);
     const board = boardOnTop(page);
-    await expect(board.getByRole('tablist', { name: 'Quest lanes' })).toBeVisible();
+    await expect(board.getByRole('group', { name: 'Quest lanes' })).toBeVisible();
     await expect(board.getByRole('region', { name: /lane$/ })).toHaveCount(0);
-    await board.getByRole('tab', { name: 'Done lane, 12 quests' }).click();
-    await expect(board.getByRole('tab', { name: 'Done lane, 12 quests' })).toHaveAttribute(
-      'aria-selected',
+    await board.getByRole('button', { name: 'Done lane, 12 quests' }).click();
+    await expect(board.getByRole('button', { name: 'Done lane, 12 quests' })).toHaveAttribute(
+      'aria-pressed',
       'true',
     );
     await expect(board.getByText('Showing the latest 10 of 12 wins.')).toBeVisible();
@@ -118,7 +125,7 @@ test.describe('the quest board of the demo child', () => {
     await expect(lane(page, 'Review').getByRole('article')).toHaveCount(1);
     await expect(lane(page, 'Done').getByRole('article')).toHaveCount(10);
     await expect(lane(page, 'Done').getByText('Showing the latest 10 of 12 wins.')).toBeVisible();
-    await expect(board.getByRole('tablist')).toHaveCount(0);
+    await expect(board.getByRole('group', { name: 'Quest lanes' })).toHaveCount(0);
     const [active, review, done] = await Promise.all(
       (['Active', 'Review', 'Done'] as const).map(async (name) => lane(page, name).boundingBox()),
     );
@@ -204,7 +211,7 @@ test.describe('the quest board of the demo child', () => {
     }) => {
       await openBoard(page);
       const board = boardOnTop(page);
-      await expect(board.getByRole('tab', { name: 'Active lane, 5 quests' })).toBeVisible();
+      await expect(board.getByRole('button', { name: 'Active lane, 5 quests' })).toBeVisible();
       await backend.clearRequests();
       await backend.script({
         method: 'GET',
@@ -216,14 +223,14 @@ test.describe('the quest board of the demo child', () => {
       await pullToRefresh(page);
       const banner = board.getByRole('alert').filter({ hasText: 'Pull down to retry.' });
       await expect(banner).toBeVisible({ timeout: 10_000 });
-      await expect(board.getByRole('tab', { name: 'Active lane, 5 quests' })).toBeVisible();
+      await expect(board.getByRole('button', { name: 'Active lane, 5 quests' })).toBeVisible();
       await expect(board.getByRole('article', { name: /^Make your bed,/ })).toBeVisible();
       await expect(board.getByText('Charting your quest board…')).toHaveCount(0);
       expect(await backend.requests({ method: 'GET', path: '/tasks' })).toHaveLength(3);
 
       await banner.getByRole('button', { name: 'Try again' }).click();
       await expect(banner).toHaveCount(0);
-      await expect(board.getByRole('tab', { name: 'Active lane, 5 quests' })).toBeVisible();
+      await expect(board.getByRole('button', { name: 'Active lane, 5 quests' })).toBeVisible();
     });
   });
 });

@@ -108,7 +108,7 @@ test('a quest that needs a photo goes to review with the photo chosen from the l
     .toEqual([{ assetPath: 'assets/audio/quest_victory.wav', volume: 0.85 }]);
 
   await page.getByRole('button', { name: 'Collect' }).click();
-  await page.getByRole('tab', { name: /^Review lane/ }).click();
+  await page.getByRole('button', { name: /^Review lane/ }).click();
   const card = questCard(page, 'Feed the cat');
   await expect(card).toContainText('Proof attached');
   await expect(card).toContainText('Waiting for a grown-up to check');
@@ -181,7 +181,7 @@ test('the week strip and today’s route sit above the lanes; with reduced motio
     .evaluateAll((stickers) => stickers.map((sticker) => getComputedStyle(sticker).opacity));
   expect(opacities).toEqual(['1', '1', '1', '1', '1']);
 
-  await page.getByRole('tab', { name: /^Done lane/ }).click();
+  await page.getByRole('button', { name: /^Done lane/ }).click();
   await page.getByRole('button', { name: 'Open active lane' }).click();
-  await expect(page.getByRole('tab', { name: /^Active lane/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /^Active lane/ })).toHaveAttribute('aria-pressed', 'true');
 });

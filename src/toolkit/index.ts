@@ -44,3 +44,4 @@ export {
   useSnackBarsAbove,
 } from './snack_bar.tsx';
 export { useListenable } from './use_listenable.ts';
+export { VisuallyHidden } from './visually_hidden.tsx';

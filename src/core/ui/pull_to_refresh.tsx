@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
 import { useMountedRef } from '@/toolkit/navigator/navigator_hooks';
+import { VisuallyHidden } from '@/toolkit/visually_hidden';
 import styles from './pull_to_refresh.module.css';
 
 /** How far the spinner must be pulled below the top edge before letting go refreshes. */
@@ -81,9 +82,9 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
           className={styles.indicator}
           style={{ transform: `translateY(${offset}px)`, opacity: Math.min(1, offset / PULL_TRIGGER_PX) }}
           role="status"
-          aria-label={refreshing ? 'Refreshing' : undefined}
         >
           <CircularProgress size={24} strokeWidth={2.5} withoutTrack />
+          {refreshing && <VisuallyHidden>Refreshing</VisuallyHidden>}
         </div>
       )}
       {children}

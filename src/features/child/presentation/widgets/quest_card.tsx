@@ -87,8 +87,9 @@ function MetaChip({
   );
   const className = `${styles.chip} ${styles[tone]}`;
   return onTap ? (
-    <button type="button" className={`${className} ${styles.chipButton}`} onClick={onTap} aria-label={label}>
-      {content}
+    // The pill stays chip-sized; the button around it is a full finger's size.
+    <button type="button" className={styles.chipTarget} onClick={onTap} aria-label={label}>
+      <span className={className}>{content}</span>
     </button>
   ) : (
     <span className={className}>{content}</span>
@@ -120,7 +121,13 @@ function ActionArea({ task, busy, onComplete }: { task: Task; busy: boolean; onC
         <p className={rejected ? `${styles.hint} ${styles.rejected}` : styles.hint}>
           {rejected ? 'Sent back — take another look.' : QuestBoardCopy.earnPoints(task.points)}
         </p>
-        <button type="button" className={styles.complete} disabled={busy} onClick={onComplete}>
+        <button
+          type="button"
+          className={styles.complete}
+          disabled={busy}
+          aria-busy={busy || undefined}
+          onClick={onComplete}
+        >
           {busy ? (
             <CircularProgress size={14} strokeWidth={2} withoutTrack />
           ) : (
