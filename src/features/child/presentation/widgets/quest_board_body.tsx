@@ -80,6 +80,7 @@ export const QuestBoardBody = memo(function QuestBoardBody({
     return (
       <div className={styles.failed}>
         <BoardEmptyPanel
+          level={1}
           icon="cloud_off_rounded"
           title="We couldn't load your quests"
           message="Check your connection, then try again. Your points and streak are safe."

@@ -41,7 +41,8 @@ export function QuestCard({ task, busy, onComplete, onViewProof }: QuestCardProp
           <Icon name={QuestTaskStyle.categoryIconFor(task.category)} size={22} />
         </span>
         <div className={styles.heading}>
-          <h3 className={styles.title}>{task.title}</h3>
+          {/* Under the board's "Quest Board" and the lane's own heading. */}
+          <h4 className={styles.title}>{task.title}</h4>
           <p className={styles.category}>{task.category}</p>
         </div>
       </div>

@@ -3,6 +3,7 @@ import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
 import type { Task } from '@/brelo_shared/models/task';
 import { cssVars } from '@/brelo_shared/widgets/css_vars';
 import { argbToCss } from '@/toolkit/colors';
+import { VisuallyHidden } from '@/toolkit/visually_hidden';
 import { hiddenDoneCount, type QuestBoardLanes } from '../../domain/quest_board_lanes';
 import { QuestLane, questLanes } from '../../domain/quest_lane';
 import { QuestTaskStyle } from '../../domain/quest_task_style';
@@ -58,6 +59,8 @@ export function QuestLanesBoard({
   return (
     <div className={styles.phone}>
       <QuestLaneSwitcher selectedIndex={laneIndex} counts={lanes.counts} onSelect={onSelectLane} />
+      {/* The switcher shows which lane this is; the outline gets it as the wide board's columns give it. */}
+      {lane !== undefined && <VisuallyHidden as="h3">{questLaneLabels[lane]}</VisuallyHidden>}
       {lane !== undefined && (
         // Another lane is a new list: it is brought in a few cards at a time like the first one.
         <LaneCards
@@ -140,6 +143,7 @@ export function EmptyLanePanel({
     case QuestLane.active:
       return hasQuests ? (
         <BoardEmptyPanel
+          level={4}
           compact={compact}
           icon="checklist_rounded"
           title="No active quests"
@@ -149,6 +153,7 @@ export function EmptyLanePanel({
         />
       ) : (
         <BoardEmptyPanel
+          level={4}
           compact={compact}
           icon="explore_rounded"
           title="Add your first quest"
@@ -160,6 +165,7 @@ export function EmptyLanePanel({
     case QuestLane.review:
       return (
         <BoardEmptyPanel
+          level={4}
           compact={compact}
           icon="hourglass_empty_rounded"
           title="Nothing waiting"
@@ -169,6 +175,7 @@ export function EmptyLanePanel({
     default:
       return (
         <BoardEmptyPanel
+          level={4}
           compact={compact}
           icon="emoji_events"
           title="No wins yet"
