@@ -5,7 +5,7 @@ import styles from './quiet_time_page.module.css';
 
 /** Shown instead of the board while quiet hours or the app lock hold; the only way on is to sign out. */
 export function QuietTimePage({ onLogout }: { onLogout: () => void }) {
-  // Each page's own: the board beneath another board (a child signed in again) must not share it.
+  // Unique in the document, however many of these pages are mounted at once.
   const titleId = useId();
   return (
     <main className={styles.page}>
