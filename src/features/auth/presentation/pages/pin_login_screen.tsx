@@ -3,7 +3,7 @@ import { BreloAuthBackground, BreloAuthPalette } from '@/brelo_shared/widgets/br
 import { Icon } from '@/toolkit/icon';
 import { useIsMounted, useNavigator } from '@/toolkit/navigator/navigator_hooks';
 import { useRead } from '@/toolkit/registry';
-import { PinAttemptCounter, pinSignInProblem } from '../../domain/pin_sign_in_rules';
+import { PinAttemptCounter, pinDigits, pinSignInProblem } from '../../domain/pin_sign_in_rules';
 import { AuthProvider } from '../controllers/auth_provider';
 import {
   QuestAuthErrorBanner,
@@ -30,6 +30,12 @@ export function PinLoginScreen() {
   const [loading, setLoading] = useState(false);
   const [obscurePin, setObscurePin] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
+  // Counts the banner's showings: each one is a new alert, so the same text said twice is announced twice.
+  const [errorShown, setErrorShown] = useState(0);
+  const showError = (text: string) => {
+    setError(text);
+    setErrorShown((count) => count + 1);
+  };
   const [attempts] = useState(() => new PinAttemptCounter());
   const running = useRef(false);
 
@@ -41,7 +47,7 @@ export function PinLoginScreen() {
     const code = pin.trim();
     const problem = pinSignInProblem(id, code);
     if (problem) {
-      setError(problem);
+      showError(problem);
       return;
     }
     running.current = true;
@@ -53,7 +59,7 @@ export function PinLoginScreen() {
       if (isMounted()) navigator.pushReplacementNamed('/child-dashboard');
     } catch {
       if (isMounted()) {
-        setError(attempts.recordFailure());
+        showError(attempts.recordFailure());
         setPin('');
       }
     } finally {
@@ -107,7 +113,7 @@ export function PinLoginScreen() {
                   />
                   <QuestAuthTextField
                     value={pin}
-                    onChange={setPin}
+                    onChange={(typed) => setPin(pinDigits(typed))}
                     hint="••••"
                     label="PIN"
                     icon="lock_rounded"
@@ -125,7 +131,7 @@ export function PinLoginScreen() {
                       />
                     }
                   />
-                  {error !== undefined && <QuestAuthErrorBanner text={error} />}
+                  {error !== undefined && <QuestAuthErrorBanner key={errorShown} text={error} />}
                   <QuestAuthPrimaryButton
                     label="Log In"
                     icon="login_rounded"
