@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
+import { refreshWithKeyboard } from './board_session.ts';
 import { expect, test } from './fixtures.ts';
 import { boardOnTop, openPinSignIn, openSignIn, pageOnTop, signInWithCode } from './sign_in.ts';
 
@@ -104,8 +105,7 @@ test.describe('every control a child taps is at least 48 × 48 at 412 wide', () 
         },
       ],
     });
-    await board.getByRole('button', { name: 'Refresh', exact: true }).focus();
-    await page.keyboard.press('Enter');
+    await refreshWithKeyboard(page);
     await board.getByRole('button', { name: /^Review lane, 1 quest/ }).click();
     await expect(board.getByRole('button', { name: 'Proof photo: Proof attached' })).toBeVisible();
     await backend.script({
@@ -115,8 +115,7 @@ test.describe('every control a child taps is at least 48 × 48 at 412 wide', () 
       body: { message: 'Busy.' },
       times: 3,
     });
-    await board.getByRole('button', { name: 'Refresh', exact: true }).focus();
-    await page.keyboard.press('Enter');
+    await refreshWithKeyboard(page);
     await expect(board.getByRole('alert').filter({ hasText: 'Pull down to retry.' })).toBeVisible({
       timeout: 10_000,
     });
