@@ -21,6 +21,8 @@ const app = installAppHarness();
 async function openBoard() {
   await app.storeSession(DEMO_CHILD.accessCode);
   const registry = app.registry;
+  // As at a start of the app: the board comes after the stored session is back.
+  await act(() => registry.read(AuthProvider).sessionRestored);
   const key = createNavigatorKey();
   render(
     <RegistryProvider registry={registry}>
@@ -31,7 +33,6 @@ async function openBoard() {
       />
     </RegistryProvider>,
   );
-  await act(() => registry.read(AuthProvider).sessionRestored);
   await screen.findByRole('heading', { name: 'Hey Mira!' });
   await screen.findByRole('button', { name: 'Done lane, 12 quests' });
   await waitFor(() => expect(registry.read(GamificationProvider).isInitialized).toBe(true));
