@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/csp_plugin.ts';
 import { srcAlias } from './vite.alias.ts';
 
 // Build settings (API key, support address…) arrive as BRELO_* environment variables at build time.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   envPrefix: 'BRELO_',
   resolve: { alias: srcAlias },
   server: { host: '127.0.0.1', strictPort: true },

@@ -13,22 +13,20 @@ import { HARNESS_ENV } from './harness_env.ts';
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   pruneFinishedRuns();
+  const backend = await startFakeBackend();
   const outDir = mkdtempSync(join(tmpdir(), 'brelo-e2e-app-'));
   const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
-  // Vite refuses a second build or preview of the same project at a time; this one has its own output
-  // directory and port, so it may run beside others.
-  const build = spawnSync(
-    './node_modules/.bin/vite',
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
-    { stdio: 'inherit' },
-  );
-  if (build.status !== 0) {
-    removeBuild();
-    throw new Error('vite build failed: the end-to-end flows need a built app');
-  }
-
-  const backend = await startFakeBackend();
   try {
+    // Vite refuses a second build or preview of the same project at a time; this one has its own output
+    // directory and port, so it may run beside others. Its built-in backend is a loopback one, so its
+    // Content-Security-Policy lets the pages reach every worker's backend on 127.0.0.1.
+    const build = spawnSync(
+      './node_modules/.bin/vite',
+      ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+      { stdio: 'inherit', env: { ...process.env, BRELO_API_BASE_URL: backend.url } },
+    );
+    if (build.status !== 0) throw new Error('vite build failed: the end-to-end flows need a built app');
+
     writeEnvAsset(outDir, backend);
     const preview = await startVite(['preview', '--outDir', outDir, '--bypass-lock'], { quiet: true });
     process.env[HARNESS_ENV.appUrl] = preview.url;
