@@ -10,5 +10,6 @@ export default defineConfig({
   resolve: { alias: srcAlias },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
+  // Every web view the app runs in (Android's, Chromium's) preloads modules itself: no polyfill for that.
+  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
 });

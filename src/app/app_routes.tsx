@@ -1,15 +1,22 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, use } from 'react';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { SplashScreen } from '@/features/splash/presentation/pages/splash_screen';
-import type { RouteBuilder } from '@/toolkit/navigator/navigator_state';
+import { loadGlyphs } from '@/toolkit/glyph_table';
+import type { RouteBuilder, UnknownRouteBuilder } from '@/toolkit/navigator/navigator_state';
+import { useRegistry } from '@/toolkit/registry';
 import styles from './app_routes.module.css';
+import { featureStatePending } from './feature_state_loader';
 
 /**
- * A screen of its own bundle, loaded when its route is first opened. The splash and the sign-in page are
- * part of the first bundle, so the app's first two pages never wait for a download.
+ * A screen of its own bundle, loaded when its route is first opened, and shown once the glyph table is in
+ * too (or could not be had), so it never draws its icons late. The splash and the sign-in page are part of
+ * the first bundle, so the app's first two pages never wait for a download.
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+  return lazy(async () => {
+    const [screen] = await Promise.all([load(), loadGlyphs().catch(() => {})]);
+    return { default: screen };
+  });
 }
 
 const RegisterScreen = lazyScreen(
@@ -140,9 +147,22 @@ const EventParticipationScreen = lazyScreen(
       .EventParticipationScreen,
 );
 
+const PageNotFound = lazyScreen(async () => (await import('./page_not_found')).PageNotFound);
+
+/** Screens loaded on demand may read the features' state objects: they wait until the registry has them. */
+function FeatureStateReady({ children }: { children: ReactNode }) {
+  const pending = featureStatePending(useRegistry());
+  if (pending) use(pending);
+  return children;
+}
+
 /** While a screen's bundle loads, its page is an empty surface rather than the page below showing through. */
 function Loading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<div className={styles.loading} />}>{children}</Suspense>;
+  return (
+    <Suspense fallback={<div className={styles.loading} />}>
+      <FeatureStateReady>{children}</FeatureStateReady>
+    </Suspense>
+  );
 }
 
 const page =
@@ -157,6 +177,13 @@ const page =
 const itemIdOf = (args: unknown): string => (typeof args === 'string' ? args : '');
 
 export const AppRoutes = {
+  /** The page of a route name the table does not know (nothing in the app opens one on purpose). */
+  unknownRoute: ((settings) => (
+    <Loading>
+      <PageNotFound routeName={settings.name} />
+    </Loading>
+  )) satisfies UnknownRouteBuilder,
+
   /** The named routes, as a new table on each read. No route is guarded: each opens signed in or not. */
   get routes(): Map<string, RouteBuilder> {
     return new Map<string, RouteBuilder>([
