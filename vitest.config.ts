@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, resolveChromium } from './scripts/chromium_path.ts';
+import { screenshotSettings } from './scripts/screenshot_references.ts';
 import { srcAlias } from './vite.alias.ts';
 
 // Only the browser project needs Chromium: a unit run never looks for one.
@@ -19,6 +20,10 @@ async function browserExecutable(): Promise<string | undefined> {
 }
 
 const executablePath = await browserExecutable();
+const updating = process.argv.some(
+  (arg) => arg === '-u' || arg === '--update' || arg.startsWith('--update='),
+);
+const screenshots = executablePath ? screenshotSettings(executablePath, updating) : undefined;
 
 export default defineConfig({
   plugins: [react()],
@@ -51,6 +56,7 @@ export default defineConfig({
             }),
             instances: [{ browser: 'chromium' }],
             viewport: { width: 412, height: 915 },
+            ...(screenshots && { expect: { toMatchScreenshot: screenshots } }),
           },
         },
       },
