@@ -66,8 +66,10 @@ export function inlineScriptsOf(html: string): string[] {
 }
 
 /**
- * `html` with the policy as the first element of its head, so it covers everything the page loads. Throws
- * when the page has no head to put it in.
+ * `html` with the policy as the first element of its head after the charset, so it covers everything the
+ * page loads. (On web views that cannot add its bridge at document start, Capacitor writes the bridge's
+ * script right after `<head>`, ahead of the policy, which therefore lets it run.) Throws when the page has
+ * no head to put it in.
  */
 export function withPolicyMeta(html: string, policy: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
