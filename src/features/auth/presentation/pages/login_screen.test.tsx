@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiNetworkException } from '@/brelo_shared/api/api_exceptions';
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
-import { fakeSignInCalls, renderSignIn, signInReply } from './sign_in_pages_harness';
+import { fakeSignInCalls, renderSignIn, signInReply } from '@/test/sign_in_pages_harness';
 
 let calls: ReturnType<typeof fakeSignInCalls>;
 let harness: ReturnType<typeof renderSignIn>;

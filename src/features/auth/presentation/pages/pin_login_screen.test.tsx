@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiNetworkException } from '@/brelo_shared/api/api_exceptions';
-import { fakeSignInCalls, renderSignIn, settle, signInReply } from './sign_in_pages_harness';
+import { fakeSignInCalls, renderSignIn, settle, signInReply } from '@/test/sign_in_pages_harness';
 
 let calls: ReturnType<typeof fakeSignInCalls>;
 let harness: ReturnType<typeof renderSignIn>;

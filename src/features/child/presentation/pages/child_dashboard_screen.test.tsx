@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installAppHarness } from '@/app/app_test_harness';
 import { NotificationInboxService } from '@/brelo_shared/services/notification_inbox_service';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { GamificationProvider } from '@/features/gamification/presentation/controllers/gamification_provider';
+import { installAppHarness } from '@/test/app_test_harness';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigator';
 import { RegistryProvider } from '@/toolkit/registry';
 import { DEMO_CHILD } from '../../../../../dev/fake-backend/family.ts';
