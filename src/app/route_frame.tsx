@@ -2,7 +2,7 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, use } fr
 import { QuestErrorState } from '@/core/ui/quest_error_state';
 import { loadGlyphs } from '@/toolkit/glyph_table';
 import { useRegistry } from '@/toolkit/registry';
-import { featureStatePending } from './feature_state_loader';
+import { featureStatePending, loadFeatureState } from './feature_state_loader';
 import styles from './route_frame.module.css';
 
 export const ROUTE_FAILED_TITLE = 'This page did not open';
@@ -25,8 +25,19 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const fresh = (): ComponentType<P> =>
     lazy(async () => {
       try {
-        const [screen] = await Promise.all([load(), loadGlyphs().catch(() => {})]);
-        return { default: screen };
+        // The screen, the glyph table and the features' state bundle come down side by side.
+        const [Screen] = await Promise.all([
+          load(),
+          loadGlyphs().catch(() => {}),
+          loadFeatureState().catch(() => {}),
+        ]);
+        return {
+          default: (props: P) => (
+            <FeatureStateReady>
+              <Screen {...props} />
+            </FeatureStateReady>
+          ),
+        };
       } catch (error) {
         current = fresh();
         throw error;
@@ -36,11 +47,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen as the route table loads, never in a render
   return function LazyScreen(props: P) {
     const Screen = current;
-    return (
-      <FeatureStateReady>
-        <Screen {...props} />
-      </FeatureStateReady>
-    );
+    return <Screen {...props} />;
   };
 }
 
