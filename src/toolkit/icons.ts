@@ -23,6 +23,7 @@ import timeline from '@material-symbols/svg-400/outlined/timeline.svg?raw';
 import emojiEvents from '@material-symbols/svg-400/outlined/trophy.svg?raw';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
+import acUnitRounded from '@material-symbols/svg-400/rounded/ac_unit.svg?raw';
 import addRounded from '@material-symbols/svg-400/rounded/add.svg?raw';
 import alarmRounded from '@material-symbols/svg-400/rounded/alarm.svg?raw';
 import animationRounded from '@material-symbols/svg-400/rounded/animation.svg?raw';
@@ -33,6 +34,7 @@ import boltRounded from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import bugReportRounded from '@material-symbols/svg-400/rounded/bug_report.svg?raw';
 import calculateRounded from '@material-symbols/svg-400/rounded/calculate.svg?raw';
+import calendarMonthRounded from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import cancelRounded from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import celebrationRounded from '@material-symbols/svg-400/rounded/celebration.svg?raw';
 import checkRounded from '@material-symbols/svg-400/rounded/check.svg?raw';
@@ -44,6 +46,7 @@ import cleaningServicesRounded from '@material-symbols/svg-400/rounded/cleaning_
 import closeRounded from '@material-symbols/svg-400/rounded/close.svg?raw';
 import cloudOffRounded from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
 import dashboardRounded from '@material-symbols/svg-400/rounded/dashboard.svg?raw';
+import dateRangeRounded from '@material-symbols/svg-400/rounded/date_range.svg?raw';
 import diamondRounded from '@material-symbols/svg-400/rounded/diamond.svg?raw';
 import directionsRunRounded from '@material-symbols/svg-400/rounded/directions_run.svg?raw';
 import editRounded from '@material-symbols/svg-400/rounded/edit.svg?raw';
@@ -116,8 +119,10 @@ import syncRounded from '@material-symbols/svg-400/rounded/sync.svg?raw';
 import systemUpdateAltRounded from '@material-symbols/svg-400/rounded/system_update_alt.svg?raw';
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerRounded from '@material-symbols/svg-400/rounded/timer.svg?raw';
+import calendarTodayRounded from '@material-symbols/svg-400/rounded/today.svg?raw';
 import trendingUpRounded from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
 import emojiEventsRounded from '@material-symbols/svg-400/rounded/trophy.svg?raw';
+import emojiEventsFilled from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import tuneRounded from '@material-symbols/svg-400/rounded/tune.svg?raw';
 import updateRounded from '@material-symbols/svg-400/rounded/update.svg?raw';
 import verifiedRounded from '@material-symbols/svg-400/rounded/verified.svg?raw';
@@ -127,6 +132,7 @@ import volunteerActivismRounded from '@material-symbols/svg-400/rounded/voluntee
 import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?raw';
 
 export const glyphs = {
+  ac_unit_rounded: acUnitRounded,
   add_rounded: addRounded,
   alarm_rounded: alarmRounded,
   animation_rounded: animationRounded,
@@ -139,6 +145,8 @@ export const glyphs = {
   broken_image_rounded: brokenImageRounded,
   bug_report_rounded: bugReportRounded,
   calculate_rounded: calculateRounded,
+  calendar_month_rounded: calendarMonthRounded,
+  calendar_today_rounded: calendarTodayRounded,
   camera_alt_rounded: cameraAltRounded,
   cancel_outlined: cancelOutlined,
   cancel_rounded: cancelRounded,
@@ -154,6 +162,7 @@ export const glyphs = {
   cloud_off_rounded: cloudOffRounded,
   dashboard_outlined: dashboardOutlined,
   dashboard_rounded: dashboardRounded,
+  date_range_rounded: dateRangeRounded,
   diamond_rounded: diamondRounded,
   directions_run_rounded: directionsRunRounded,
   edit_note_rounded: editNoteRounded,
@@ -161,6 +170,7 @@ export const glyphs = {
   email: email,
   email_rounded: emailRounded,
   emoji_events: emojiEvents,
+  emoji_events_filled: emojiEventsFilled,
   emoji_events_rounded: emojiEventsRounded,
   energy_savings_leaf_rounded: energySavingsLeafRounded,
   error_outline_rounded: errorOutlineRounded,
