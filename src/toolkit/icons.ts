@@ -104,6 +104,7 @@ import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
 import securityRounded from '@material-symbols/svg-400/rounded/security.svg?raw';
 import sellRounded from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import sendRounded from '@material-symbols/svg-400/rounded/send.svg?raw';
+import sentimentSatisfiedRounded from '@material-symbols/svg-400/rounded/sentiment_satisfied.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
@@ -230,6 +231,7 @@ export const glyphs = {
   security_rounded: securityRounded,
   sell_rounded: sellRounded,
   send_rounded: sendRounded,
+  sentiment_satisfied_rounded: sentimentSatisfiedRounded,
   settings_outlined: settingsOutlined,
   settings_rounded: settingsRounded,
   shield_rounded: shieldRounded,

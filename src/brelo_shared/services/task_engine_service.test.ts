@@ -143,6 +143,14 @@ describe('TaskEngineService', () => {
     await expect(call()).rejects.toBeInstanceOf(JsonTypeError);
   });
 
+  it.each([
+    ['204 without a body', { status: 204 }],
+    ['200 with an empty body', { status: 200, rawBody: '' }],
+  ])('takes a completion answered %s as done', async (_case, reply) => {
+    control.script({ method: 'POST', path: '/tasks/v2/:id/complete', ...reply });
+    await expect(service.completeTask(`${DEMO_CHILD.id}-q1`, null)).resolves.toBeUndefined();
+  });
+
   it('sends an empty body without a proof', async () => {
     await service.completeTask(`${DEMO_CHILD.id}-q1`, null);
     expect(control.requests({ method: 'POST' })[0]?.body).toEqual({});

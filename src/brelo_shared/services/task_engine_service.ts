@@ -29,10 +29,14 @@ export class TaskEngineService {
     return asObject(ApiService.unwrap(await ApiService.get(`/tasks/v2/stats${query}`)), 'task stats');
   }
 
-  /** Unlike the first API, an empty proof is sent as it is. */
-  async completeTask(taskId: string, proof?: string | null): Promise<JsonObject> {
+  /**
+   * Unlike the first API, an empty proof is sent as it is. A success without a body (204) is a completion
+   * like any other and gives undefined: the quest was submitted, and must not read as a failure.
+   */
+  async completeTask(taskId: string, proof?: string | null): Promise<JsonObject | undefined> {
     const body = proof === undefined || proof === null ? {} : { proofUrl: proof };
     const reply = await ApiService.post(Endpoints.taskV2Complete(taskId), { body });
+    if (reply === null) return undefined;
     return asObject(ApiService.unwrap(reply), 'completion');
   }
 }
