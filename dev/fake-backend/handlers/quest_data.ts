@@ -1,6 +1,7 @@
-import { DEMO_CHILD, type DemoFamily, PIN_CHILD } from '../family.ts';
+import { DEMO_CHILD, type DemoFamily, findChildById, PIN_CHILD } from '../family.ts';
 import type { JsonObject } from '../json.ts';
 import { errorCodes, errorReply } from '../replies.ts';
+import { creditChild } from './child_credit.ts';
 import { perFamily } from './per_family.ts';
 
 /**
@@ -21,6 +22,15 @@ interface QuestSeed {
   school?: { subjectName: string; teacherName: string };
   /** Days ago the child finished it (and a parent approved it, when approved); today when absent. */
   finished?: number;
+  /**
+   * "medium" when absent. The journey styles its cards by it, matched exactly: the demo child has each
+   * one, and a "Hard" with a capital that matches none.
+   */
+  difficulty?: string;
+  /** 15 when absent; 0 shows no time. */
+  minutes?: number;
+  /** False: done as soon as the child completes it, with its points, no parent's review. */
+  parentApproval?: boolean;
 }
 
 /** Wins of the past days: more than the quest board's done lane shows, so it says it holds some back. */
@@ -55,6 +65,8 @@ const MIRA_QUESTS: readonly QuestSeed[] = [
     points: 10,
     status: 'todo',
     due: [0, 9],
+    difficulty: 'easy',
+    minutes: 5,
   },
   {
     title: 'Feed the cat',
@@ -64,6 +76,7 @@ const MIRA_QUESTS: readonly QuestSeed[] = [
     status: 'todo',
     due: [0, 18],
     photo: true,
+    minutes: 10,
   },
   {
     title: 'Read for 20 minutes',
@@ -73,6 +86,7 @@ const MIRA_QUESTS: readonly QuestSeed[] = [
     status: 'in_progress',
     due: [0, 20],
     school: { subjectName: 'English', teacherName: 'Ms Ada Finch' },
+    minutes: 20,
   },
   {
     title: 'Maths worksheet: fractions',
@@ -83,6 +97,8 @@ const MIRA_QUESTS: readonly QuestSeed[] = [
     due: [1, 8],
     photo: true,
     school: { subjectName: 'Maths', teacherName: 'Ms Ada Finch' },
+    difficulty: 'expert',
+    minutes: 30,
   },
   {
     title: 'Water the plants',
@@ -91,6 +107,9 @@ const MIRA_QUESTS: readonly QuestSeed[] = [
     points: 10,
     status: 'todo',
     due: [-1, 17],
+    difficulty: 'easy',
+    minutes: 5,
+    parentApproval: false,
   },
   {
     title: 'Tidy your desk',
@@ -116,6 +135,8 @@ const MIRA_QUESTS: readonly QuestSeed[] = [
     points: 10,
     status: 'rejected',
     due: [0, 19],
+    difficulty: 'hard',
+    minutes: 10,
   },
   {
     title: 'Sort the recycling',
@@ -131,6 +152,9 @@ const MIRA_QUESTS: readonly QuestSeed[] = [
     category: 'Art',
     points: 15,
     status: 'todo',
+    difficulty: 'Hard',
+    minutes: 0,
+    parentApproval: false,
   },
   ...MIRA_WINS,
 ];
@@ -183,14 +207,14 @@ function quest(family: DemoFamily, childId: string, seed: QuestSeed, index: numb
     description: seed.description,
     category: seed.category,
     priority: 'medium',
-    difficulty: 'medium',
-    estimatedMinutes: 15,
+    difficulty: seed.difficulty ?? 'medium',
+    estimatedMinutes: seed.minutes ?? 15,
     points: seed.points,
     basePoints: seed.points,
     status: seed.status,
     proofRequired: seed.photo ? ['photo'] : [],
     requiresPhoto: seed.photo === true,
-    parentApproval: true,
+    parentApproval: seed.parentApproval ?? true,
     dueDate: seed.due ? localIso(seed.due[0], seed.due[1], now) : null,
     completedAt: done ? localIso(-(seed.finished ?? 0), 7, now) : null,
     approvedAt: seed.status === 'approved' ? localIso(-(seed.finished ?? 0), 8, now) : null,
@@ -226,8 +250,9 @@ const FINISHED = new Set(['completed', 'approved', 'review', 'awaiting_review', 
 const CLOSED = new Set(['archived', 'expired', 'skipped', 'cancelled', 'canceled']);
 
 /**
- * Marks one of the child's quests done by the child, waiting for a parent's review. Both task APIs complete
- * through here, with the same rules: only the child's own open quest, and a photo when the quest asks for one.
+ * Marks one of the child's quests done by the child, waiting for a parent's review; a quest that needs no
+ * approval is approved at once and its points go to the child. Both task APIs complete through here, with
+ * the same rules: only the child's own open quest, and a photo when the quest asks for one.
  */
 export function completeQuest(
   family: DemoFamily,
@@ -253,11 +278,17 @@ export function completeQuest(
     });
   }
   const now = new Date().toISOString();
-  found.status = 'completed';
+  const approvedAtOnce = found.parentApproval === false && found.teacherApproval !== true;
+  found.status = approvedAtOnce ? 'approved' : 'completed';
   found.completedAt = now;
+  found.approvedAt = approvedAtOnce ? now : null;
   found.updatedAt = now;
   found.rejectedAt = null;
   found.rejectionReason = null;
   if (typeof proofUrl === 'string' && proofUrl !== '') found.proofUrl = proofUrl;
+  const child = findChildById(family, childId);
+  if (approvedAtOnce && child && typeof found.points === 'number') {
+    creditChild(family, child, { points: found.points, xp: found.points });
+  }
   return found;
 }
