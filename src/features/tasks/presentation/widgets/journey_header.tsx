@@ -17,11 +17,11 @@ export function JourneyHeader({ counts, pointsToday }: { counts: TaskCounts; poi
       <dl className={styles.figures}>
         {figures.map(([icon, value, label]) => (
           <div key={label} className={styles.figure}>
-            <Icon name={icon} size={22} className={styles.figureIcon} />
-            <div className={styles.figureText}>
-              <dt className={styles.figureLabel}>{label}</dt>
-              <dd className={styles.figureValue}>{value}</dd>
-            </div>
+            <dt className={styles.figureLabel}>{label}</dt>
+            <dd className={styles.figureValue}>
+              <Icon name={icon} size={20} className={styles.figureIcon} />
+              {value}
+            </dd>
           </div>
         ))}
       </dl>
