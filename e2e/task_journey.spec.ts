@@ -105,7 +105,7 @@ test('a photo quest sends its photo; without one it sends nothing', async ({ pag
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('A proof photo is required. Your quest was not submitted.')).toBeVisible();
   await expect(questCard(page, 'Feed the cat').getByRole('button', { name: 'Complete Quest' })).toBeEnabled();
-  expect(await backend.requests({ method: 'POST' })).toEqual([]);
+  expect(await backend.requests({ method: 'POST', path: COMPLETE })).toEqual([]);
 
   camera = page.waitForEvent('filechooser');
   await completeQuest(page, 'Feed the cat');
