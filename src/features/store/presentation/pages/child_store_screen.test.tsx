@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
 import { StoreItem } from '@/brelo_shared/models/store_item';
 import { StoreRedemption } from '@/brelo_shared/models/store_redemption';
-import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
-import { childSession } from '@/test/child_session';
+import { type AuthCalls, AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { setAppEventsAdapter } from '@/platform/app_events';
+import { FakeAppEvents } from '@/platform/app_events_fake';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { setSecureStorageAdapter } from '@/platform/secure_storage';
 import { createNavigatorKey } from '@/toolkit/navigator/navigator_key';
 import { Navigator } from '@/toolkit/navigator/navigator_view';
 import { Registry, RegistryProvider } from '@/toolkit/registry';
@@ -28,12 +32,25 @@ afterEach(() => {
 
 /** The store screen in a navigator over a fake store backend, with Mira signed in or nobody. */
 async function renderStore({ signedIn }: { signedIn: boolean }) {
+  setAppEventsAdapter(new FakeAppEvents());
+  setSecureStorageAdapter(new MemoryKeyValueStore());
   const calls = {
     getItems: vi.fn<StoreCalls['getItems']>(async () => items),
     getRedemptions: vi.fn<StoreCalls['getRedemptions']>(async () => []),
     redeem: vi.fn<StoreCalls['redeem']>(async () => pendingSticker),
   };
-  const { auth, cleanUp: endSession } = await childSession({ signedIn });
+  const auth = new AuthProvider({
+    auth: {
+      loginChild: async () => ({
+        accessToken: 'access-token',
+        refreshToken: 'refresh-token',
+        user: { _id: 'child-mira', role: 'child', firstName: 'Mira' },
+      }),
+    } as unknown as AuthCalls,
+    push: { setAuthenticated: () => {}, unregisterToken: async () => {} },
+  });
+  await auth.sessionRestored;
+  if (signedIn) await auth.loginChildWithCode('BRAVE-FOX-42');
   const registry = new Registry()
     .register(AuthProvider, () => auth)
     .register(ChildStoreProvider, () => new ChildStoreProvider(calls));
@@ -48,7 +65,9 @@ async function renderStore({ signedIn }: { signedIn: boolean }) {
     view.unmount();
     snackBarMessenger.hideCurrent();
     registry.dispose();
-    endSession();
+    ApiInterceptor.reset();
+    setAppEventsAdapter(undefined);
+    setSecureStorageAdapter(undefined);
   });
   await screen.findByRole('heading', { name: 'Sticker pack' });
   return { calls };

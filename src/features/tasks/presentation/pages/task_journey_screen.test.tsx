@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/brelo_shared/api/api_exceptions';
+import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
 import { TaskV2 } from '@/brelo_shared/models/task_v2';
-import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
-import { childSession } from '@/test/child_session';
+import { type AuthCalls, AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { setAppEventsAdapter } from '@/platform/app_events';
+import { FakeAppEvents } from '@/platform/app_events_fake';
+import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { setSecureStorageAdapter } from '@/platform/secure_storage';
 import { type Deferred, deferred } from '@/test/deferred';
 import { createNavigatorKey } from '@/toolkit/navigator/navigator_key';
 import { Navigator } from '@/toolkit/navigator/navigator_view';
@@ -56,7 +60,20 @@ function fakeCalls(tasks: TaskV2[], stats: JsonObject = {}) {
 
 /** The journey in a navigator, with Mira signed in (or nobody), over `calls`. */
 async function renderJourney(calls: ReturnType<typeof fakeCalls>, { signedIn = true } = {}) {
-  const { auth, cleanUp: endSession } = await childSession({ signedIn });
+  setAppEventsAdapter(new FakeAppEvents());
+  setSecureStorageAdapter(new MemoryKeyValueStore());
+  const auth = new AuthProvider({
+    auth: {
+      loginChild: async () => ({
+        accessToken: 'access-token',
+        refreshToken: 'refresh-token',
+        user: { _id: 'child-mira', role: 'child', firstName: 'Mira' },
+      }),
+    } as unknown as AuthCalls,
+    push: { setAuthenticated: () => {}, unregisterToken: async () => {} },
+  });
+  await auth.sessionRestored;
+  if (signedIn) await auth.loginChildWithCode('BRAVE-FOX-42');
   const provider = new ChildTaskProvider(calls);
   const registry = new Registry()
     .register(AuthProvider, () => auth)
@@ -76,7 +93,9 @@ async function renderJourney(calls: ReturnType<typeof fakeCalls>, { signedIn = t
     view.unmount();
     snackBarMessenger.hideCurrent();
     registry.dispose();
-    endSession();
+    ApiInterceptor.reset();
+    setAppEventsAdapter(undefined);
+    setSecureStorageAdapter(undefined);
   });
   return { provider, navigator: () => key.current! };
 }
