@@ -10,6 +10,7 @@ import { gamificationHandlers } from './gamification.ts';
 import { notificationPreferenceHandlers } from './notification_preferences.ts';
 import { notificationTokenHandlers } from './notification_token.ts';
 import { notificationHandlers } from './notifications.ts';
+import { powerUpHandlers } from './powerups.ts';
 import { profileHandlers } from './profile.ts';
 import { rewardHandlers } from './rewards.ts';
 import { schoolHandlers } from './school.ts';
@@ -36,6 +37,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   appReleaseHandlers,
   avatarHandlers,
   gameHandlers,
+  powerUpHandlers,
 ];
 
 /** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */
