@@ -18,8 +18,10 @@ import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import calculateRounded from '@material-symbols/svg-400/rounded/calculate.svg?raw';
+import cancelRounded from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import celebrationRounded from '@material-symbols/svg-400/rounded/celebration.svg?raw';
 import checkRounded from '@material-symbols/svg-400/rounded/check.svg?raw';
+import checkCircleRounded from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import checklistRounded from '@material-symbols/svg-400/rounded/checklist.svg?raw';
 import chevronRightRounded from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import cleaningServicesRounded from '@material-symbols/svg-400/rounded/cleaning_services.svg?raw';
@@ -37,11 +39,14 @@ import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
+import gridOnRounded from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
+import gridViewRounded from '@material-symbols/svg-400/rounded/grid_view.svg?raw';
 import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
+import lightbulbRounded from '@material-symbols/svg-400/rounded/lightbulb.svg?raw';
 import localFireDepartmentRounded from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
 import lockRounded from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import loginRounded from '@material-symbols/svg-400/rounded/login.svg?raw';
@@ -58,8 +63,12 @@ import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
+import playArrowRounded from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
+import psychologyRounded from '@material-symbols/svg-400/rounded/psychology.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
+import questionMarkRounded from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
+import radioButtonUncheckedRounded from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import redeemRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import refreshRounded from '@material-symbols/svg-400/rounded/refresh.svg?raw';
@@ -68,6 +77,7 @@ import routeRounded from '@material-symbols/svg-400/rounded/route.svg?raw';
 import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
+import selfImprovementRounded from '@material-symbols/svg-400/rounded/self_improvement.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
@@ -78,6 +88,7 @@ import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
 import autoAwesomeRounded from '@material-symbols/svg-400/rounded/star_shine.svg?raw';
 import starsRounded from '@material-symbols/svg-400/rounded/stars.svg?raw';
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
+import touchAppRounded from '@material-symbols/svg-400/rounded/touch_app.svg?raw';
 import trendingUpRounded from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
 import emojiEventsRounded from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import tuneRounded from '@material-symbols/svg-400/rounded/tune.svg?raw';
@@ -99,8 +110,10 @@ export const glyphs = {
   broken_image_rounded: brokenImageRounded,
   calculate_rounded: calculateRounded,
   camera_alt_rounded: cameraAltRounded,
+  cancel_rounded: cancelRounded,
   card_giftcard_rounded: cardGiftcardRounded,
   celebration_rounded: celebrationRounded,
+  check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   checklist_rounded: checklistRounded,
   chevron_right_rounded: chevronRightRounded,
@@ -122,12 +135,15 @@ export const glyphs = {
   face_6_rounded: face6Rounded,
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
+  grid_on_rounded: gridOnRounded,
+  grid_view_rounded: gridViewRounded,
   home_rounded: homeRounded,
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
   info_outline_rounded: infoOutlineRounded,
   insights_rounded: insightsRounded,
   key_rounded: keyRounded,
+  lightbulb_rounded: lightbulbRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_rounded: lockRounded,
   login_rounded: loginRounded,
@@ -144,7 +160,11 @@ export const glyphs = {
   person_rounded: personRounded,
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
+  play_arrow_rounded: playArrowRounded,
   priority_high_rounded: priorityHighRounded,
+  psychology_rounded: psychologyRounded,
+  question_mark_rounded: questionMarkRounded,
+  radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   redeem_rounded: redeemRounded,
   refresh_rounded: refreshRounded,
   rocket_launch_rounded: rocketLaunchRounded,
@@ -153,6 +173,7 @@ export const glyphs = {
   school_outlined: schoolOutlined,
   school_rounded: schoolRounded,
   science_rounded: scienceRounded,
+  self_improvement_rounded: selfImprovementRounded,
   settings_outlined: settingsOutlined,
   settings_rounded: settingsRounded,
   shield_rounded: shieldRounded,
@@ -166,6 +187,7 @@ export const glyphs = {
   stars_rounded: starsRounded,
   system_update_rounded: systemUpdateRounded,
   task_alt_rounded: taskAltRounded,
+  touch_app_rounded: touchAppRounded,
   trending_up_rounded: trendingUpRounded,
   tune_rounded: tuneRounded,
   update_rounded: updateRounded,

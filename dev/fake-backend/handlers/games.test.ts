@@ -105,4 +105,3 @@ describe('game reward claims', () => {
     expect((await call('POST', '/games/math/reward', { score: 5, moves: 5 })).status).toBe(401);
   });
 });
-
