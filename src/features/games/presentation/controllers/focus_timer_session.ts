@@ -34,6 +34,11 @@ export interface FocusTimerDeps {
   memory?: FocusCompletionMemory;
 }
 
+export const focusDoneMessage = (points: number): string =>
+  points < 1
+    ? 'You completed the focus session. Points were not awarded this time.'
+    : `You completed the focus session and earned ${points} points!`;
+
 /** `mm:ss` of a number of seconds. */
 export function timeDisplay(seconds: number): string {
   const pad = (value: number) => String(value).padStart(2, '0');

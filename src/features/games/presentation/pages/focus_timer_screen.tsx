@@ -6,16 +6,11 @@ import { useRead } from '@/toolkit/registry';
 import { showSnackBar } from '@/toolkit/snack_bar';
 import { useListenable } from '@/toolkit/use_listenable';
 import { systemClock } from '../../domain/game_clock';
-import { FocusTimerSession } from '../controllers/focus_timer_session';
+import { FocusTimerSession, focusDoneMessage } from '../controllers/focus_timer_session';
 import { GameButton } from '../widgets/game_button';
 import { GamePage } from '../widgets/game_page';
 import { showPowerUpDoneDialog } from '../widgets/power_up_done_dialog';
 import styles from './focus_timer_screen.module.css';
-
-const doneMessage = (points: number): string =>
-  points < 1
-    ? 'You completed the focus session. Points were not awarded this time.'
-    : `You completed the focus session and earned ${points} points!`;
 
 /** A 25-minute focus countdown that earns points when it runs out. */
 export function FocusTimerScreen() {
@@ -32,7 +27,7 @@ export function FocusTimerScreen() {
           showDone: async (points) => {
             const ok = await showPowerUpDoneDialog(navigator, {
               title: 'Well done!',
-              message: doneMessage(points),
+              message: focusDoneMessage(points),
               buttonLabel: 'OK',
             });
             if (ok) navigator.removeRoute(route);
