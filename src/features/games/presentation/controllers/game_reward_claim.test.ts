@@ -22,7 +22,10 @@ const dialogFor = (reward: GameReward): GameResultDialog => ({
 
 let steps: string[];
 let backend: GameRewardBackend;
-let screen: { celebrate: ReturnType<typeof vi.fn>; showMessage: ReturnType<typeof vi.fn> };
+let screen: {
+  celebrate: ReturnType<typeof vi.fn<GameRewardScreen['celebrate']>>;
+  showMessage: ReturnType<typeof vi.fn<GameRewardScreen['showMessage']>>;
+};
 let claim: GameRewardClaim;
 
 beforeEach(() => {
@@ -40,8 +43,12 @@ beforeEach(() => {
     }),
   };
   screen = {
-    celebrate: vi.fn(() => steps.push('dialog')),
-    showMessage: vi.fn((text: string) => steps.push(`message ${text}`)),
+    celebrate: vi.fn(() => {
+      steps.push('dialog');
+    }),
+    showMessage: vi.fn((text: string) => {
+      steps.push(`message ${text}`);
+    }),
   };
   claim = new GameRewardClaim(backend, screen);
 });
@@ -111,17 +118,18 @@ describe('GameRewardClaim', () => {
     ['the claim', 0],
     ['the profile re-read', 1],
   ])('stops quietly when the screen closes during %s', async (_step, closeAfter) => {
-    const waits = [pending<JsonObject | undefined>(), pending<undefined>()];
-    backend.claimGameReward = vi.fn(() => waits[0]!.promise);
-    backend.refreshProfile = vi.fn(() => waits[1]!.promise as Promise<void>);
+    const reply = pending<JsonObject | undefined>();
+    const refreshed = pending<void>();
+    backend.claimGameReward = vi.fn(() => reply.promise);
+    backend.refreshProfile = vi.fn(() => refreshed.promise);
     const running = claim.claim('/games/memory/reward', { score: 4, moves: 4 }, dialogFor);
     if (closeAfter === 1) {
-      waits[0]!.resolve({ awarded: true });
+      reply.resolve({ awarded: true });
       await vi.waitFor(() => expect(backend.refreshProfile).toHaveBeenCalled());
     }
     claim.dispose();
-    waits[0]!.resolve({ awarded: true });
-    waits[1]!.resolve(undefined);
+    reply.resolve({ awarded: true });
+    refreshed.resolve();
     await running;
     expect(backend.refreshProfile).toHaveBeenCalledTimes(closeAfter);
     expect(backend.fetchProgress).not.toHaveBeenCalled();
