@@ -1,17 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
 import type { GameReward } from '../../domain/game_reward_reply';
-import { type GameResultDialog, type GameRewardBackend, GameRewardClaim } from './game_reward_claim';
+import {
+  type GameResultDialog,
+  type GameRewardBackend,
+  GameRewardClaim,
+  type GameRewardScreen,
+} from './game_reward_claim';
 
 /** A promise settled from outside, for a step that is still running. */
 function pending<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
+  const promise = new Promise<T>((res) => {
     resolve = res;
-    reject = rej;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
 const dialogFor = (reward: GameReward): GameResultDialog => ({
