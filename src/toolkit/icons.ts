@@ -58,6 +58,8 @@ import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
+import gridOnRounded from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
+import gridViewRounded from '@material-symbols/svg-400/rounded/grid_view.svg?raw';
 import helpCenterRounded from '@material-symbols/svg-400/rounded/help_center.svg?raw';
 import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
@@ -88,9 +90,12 @@ import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
+import playArrowRounded from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
+import psychologyRounded from '@material-symbols/svg-400/rounded/psychology.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
 import questionMarkRounded from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
+import radioButtonUncheckedRounded from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
 import rateReviewRounded from '@material-symbols/svg-400/rounded/rate_review.svg?raw';
 import receiptLongRounded from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
@@ -102,6 +107,7 @@ import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw'
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
 import securityRounded from '@material-symbols/svg-400/rounded/security.svg?raw';
+import selfImprovementRounded from '@material-symbols/svg-400/rounded/self_improvement.svg?raw';
 import sellRounded from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import sendRounded from '@material-symbols/svg-400/rounded/send.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
@@ -120,6 +126,7 @@ import systemUpdateAltRounded from '@material-symbols/svg-400/rounded/system_upd
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerRounded from '@material-symbols/svg-400/rounded/timer.svg?raw';
 import calendarTodayRounded from '@material-symbols/svg-400/rounded/today.svg?raw';
+import touchAppRounded from '@material-symbols/svg-400/rounded/touch_app.svg?raw';
 import trendingUpRounded from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
 import emojiEventsRounded from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import emojiEventsFilled from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
@@ -181,6 +188,8 @@ export const glyphs = {
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
   games_rounded: gamesRounded,
+  grid_on_rounded: gridOnRounded,
+  grid_view_rounded: gridViewRounded,
   help_center_rounded: helpCenterRounded,
   home_rounded: homeRounded,
   hourglass_empty_rounded: hourglassEmptyRounded,
@@ -215,8 +224,11 @@ export const glyphs = {
   person_rounded: personRounded,
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
+  play_arrow_rounded: playArrowRounded,
   priority_high_rounded: priorityHighRounded,
+  psychology_rounded: psychologyRounded,
   question_mark_rounded: questionMarkRounded,
+  radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   rate_review_rounded: rateReviewRounded,
   receipt_long_rounded: receiptLongRounded,
   redeem_rounded: redeemRounded,
@@ -228,6 +240,7 @@ export const glyphs = {
   school_rounded: schoolRounded,
   science_rounded: scienceRounded,
   security_rounded: securityRounded,
+  self_improvement_rounded: selfImprovementRounded,
   sell_rounded: sellRounded,
   send_rounded: sendRounded,
   settings_outlined: settingsOutlined,
@@ -249,6 +262,7 @@ export const glyphs = {
   task_alt_rounded: taskAltRounded,
   timeline: timeline,
   timer_rounded: timerRounded,
+  touch_app_rounded: touchAppRounded,
   trending_up_rounded: trendingUpRounded,
   tune_rounded: tuneRounded,
   update_rounded: updateRounded,
