@@ -116,7 +116,8 @@ describe('KnowledgeQuestController', () => {
     await quest.submitAnswer();
     expect(quest.result).toBeUndefined();
     expect(messages).toEqual([
-      expect.stringMatching(/^Error submitting answer: .*expected an object, got a list/),
+      // The reader's own words stay in the debug console; the child reads the request layer's sentence.
+      'Error submitting answer: Something went wrong. Please try again.',
     ]);
   });
 
