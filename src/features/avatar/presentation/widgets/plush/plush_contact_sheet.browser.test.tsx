@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { plushLookOf } from './plush_look_fixture';
+import { faceLookOf, plushLookOf } from './plush_look_fixture';
 import type { PlushPainterInputs } from './plush_painter';
 import {
   PlushBrowStyle,
@@ -20,13 +20,13 @@ import {
 } from './plush_parts';
 import { closeFrame, openFrame, PlushTile, TileRow } from './plush_tile_fixture';
 
-const SHEET_WIDTH = 2300;
+const SHEET_WIDTH = 1760;
 
-beforeAll(() => openFrame(SHEET_WIDTH + 40, 2600));
+beforeAll(() => openFrame(SHEET_WIDTH + 40, 2000));
 afterAll(() => closeFrame());
 
 const head = (inputs: PlushPainterInputs, label: string) => (
-  <PlushTile key={label} inputs={{ focus: 'head', ...inputs }} width={80} height={73} label={label} />
+  <PlushTile key={label} inputs={{ focus: 'head', ...inputs }} width={60} height={55} label={label} />
 );
 
 const EYE_STATES: readonly (readonly [string, Omit<PlushPainterInputs, 'look'>])[] = [
@@ -57,12 +57,8 @@ function Sheet() {
       </TileRow>
       {PlushExpression.values.map((expression) => (
         <TileRow key={expression} title={`Expression ${expression}: the five brows, the six mouths`}>
-          {PlushBrowStyle.values.map((brows) =>
-            head({ look: plushLookOf({ brows }), expression }, `${brows}`),
-          )}
-          {PlushMouthStyle.values.map((mouth) =>
-            head({ look: plushLookOf({ mouth }), expression }, `${mouth}`),
-          )}
+          {PlushBrowStyle.values.map((brows) => head({ look: faceLookOf({ brows }), expression }, brows))}
+          {PlushMouthStyle.values.map((mouth) => head({ look: faceLookOf({ mouth }), expression }, mouth))}
         </TileRow>
       ))}
       <TileRow title="Glasses, hats">
@@ -72,7 +68,7 @@ function Sheet() {
       <TileRow title="Poses (head tilt), and the whole figure at focus full">
         {PlushPose.values.map((pose) => head({ look: plushLookOf({ hat: 'crown' }), pose }, pose))}
         {PlushHatStyle.values.map((hat) => (
-          <PlushTile key={hat} inputs={{ look: plushLookOf({ hat }) }} width={60} height={70} label={hat} />
+          <PlushTile key={hat} inputs={{ look: plushLookOf({ hat }) }} width={45} height={52} label={hat} />
         ))}
       </TileRow>
     </div>

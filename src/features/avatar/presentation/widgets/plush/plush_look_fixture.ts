@@ -54,3 +54,8 @@ export function plushLookOf(styles: PlushLookStyles = {}): PlushLook {
   const dyed = styles.hairColor === undefined ? base : { ...base, hairColor: styles.hairColor };
   return PlushLook.resolve(dyed, EquippedItems.empty.copyWith(changes));
 }
+
+/** Golden slicked-back hair with open eyes: the brows lie on the skin, where they show. */
+export function faceLookOf(styles: PlushLookStyles = {}): PlushLook {
+  return plushLookOf({ base: 'ethan', eyes: 'sparkle', ...styles });
+}
