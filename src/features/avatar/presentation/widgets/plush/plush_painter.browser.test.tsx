@@ -259,7 +259,8 @@ describe('the ground shadow', () => {
     // Blurred: some shadow outside the oval's edge (y 272), none left far below it.
     expect(reference[4]).toBeGreaterThan(0);
     for (const other of [profile(240, 280, 3), profile(120, 140, 2), profile(480, 560, 1)]) {
-      for (const [i, alpha] of other.entries()) expect(Math.abs(alpha - reference[i]!)).toBeLessThanOrEqual(3);
+      for (const [i, alpha] of other.entries())
+        expect(Math.abs(alpha - reference[i]!)).toBeLessThanOrEqual(3);
     }
   });
 
