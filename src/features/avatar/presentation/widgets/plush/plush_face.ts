@@ -184,12 +184,15 @@ const MOUTHS: Readonly<Record<PlushMouthStyle, FaceDraw>> = {
   },
 };
 
+const flatMouth: FaceDraw = (ctx, painter) =>
+  drawPath(ctx, segment(112, 106, 128, 106), _line(painter._hairEdge, 2.2));
+
 /** The mouth an expression shows instead of the look's own; the smile and joy show the look's. */
 const EXPRESSION_MOUTHS: Readonly<Partial<Record<PlushExpression, FaceDraw>>> = {
   surprise: (ctx, painter) => ovalMouth(ctx, painter, 12, 14, 1.1),
   sad: curveLine([111, 108], [120, 102], [129, 108], 2.2),
-  sleepy: (ctx, painter) => drawPath(ctx, segment(112, 106, 128, 106), _line(painter._hairEdge, 2.2)),
-  thinking: (ctx, painter) => drawPath(ctx, segment(112, 106, 128, 106), _line(painter._hairEdge, 2.2)),
+  sleepy: flatMouth,
+  thinking: flatMouth,
 };
 
 function drawMouth(ctx: CanvasRenderingContext2D, painter: PlushPainter): void {
