@@ -54,6 +54,7 @@ import editNoteRounded from '@material-symbols/svg-400/rounded/edit_note.svg?raw
 import energySavingsLeafRounded from '@material-symbols/svg-400/rounded/energy_savings_leaf.svg?raw';
 import errorOutlineRounded from '@material-symbols/svg-400/rounded/error.svg?raw';
 import exploreRounded from '@material-symbols/svg-400/rounded/explore.svg?raw';
+import extensionRounded from '@material-symbols/svg-400/rounded/extension.svg?raw';
 import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
@@ -65,6 +66,7 @@ import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
+import infoRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import inventory2Rounded from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
 import languageRounded from '@material-symbols/svg-400/rounded/language.svg?raw';
@@ -93,6 +95,7 @@ import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import playArrowRounded from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
 import psychologyRounded from '@material-symbols/svg-400/rounded/psychology.svg?raw';
+import publicRounded from '@material-symbols/svg-400/rounded/public.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
 import questionMarkRounded from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
 import radioButtonUncheckedRounded from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
@@ -182,6 +185,7 @@ export const glyphs = {
   energy_savings_leaf_rounded: energySavingsLeafRounded,
   error_outline_rounded: errorOutlineRounded,
   explore_rounded: exploreRounded,
+  extension_rounded: extensionRounded,
   face_4_rounded: face4Rounded,
   face_6_rounded: face6Rounded,
   family_restroom: familyRestroom,
@@ -195,6 +199,7 @@ export const glyphs = {
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
   info_outline_rounded: infoOutlineRounded,
+  info_rounded: infoRounded,
   insights_rounded: insightsRounded,
   inventory_2_rounded: inventory2Rounded,
   key_rounded: keyRounded,
@@ -227,6 +232,7 @@ export const glyphs = {
   play_arrow_rounded: playArrowRounded,
   priority_high_rounded: priorityHighRounded,
   psychology_rounded: psychologyRounded,
+  public_rounded: publicRounded,
   question_mark_rounded: questionMarkRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   rate_review_rounded: rateReviewRounded,
