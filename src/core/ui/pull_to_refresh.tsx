@@ -16,13 +16,18 @@ export interface PullToRefreshProps {
   className?: string;
   /** Every scroll change of the list, for paging near its end. */
   onScroll?: (scroller: HTMLDivElement) => void;
+  /**
+   * Names the list and lets it take the keyboard focus, so that its content scrolls with the arrow keys:
+   * for a list that holds no control of its own to be focused.
+   */
+  label?: string;
 }
 
 /**
  * A scroll container that refreshes when pulled down from its top with a finger. Touch events rather than
  * pointer events: the browser cancels a pointer as soon as it starts scrolling, which a pull begins with.
  */
-export function PullToRefresh({ onRefresh, children, className, onScroll }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, className, onScroll, label }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -81,6 +86,7 @@ export function PullToRefresh({ onRefresh, children, className, onScroll }: Pull
       ref={scroller}
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       onScroll={onScroll ? (event) => onScroll(event.currentTarget) : undefined}
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
     >
       {(offset > 0 || refreshing) && (
         <div

@@ -65,7 +65,7 @@ export function AchievementsV2Screen() {
             />
           </div>
         ) : (
-          <PullToRefresh onRefresh={reload}>
+          <PullToRefresh onRefresh={reload} label="Your achievements">
             <div className={styles.list}>
               <QuestPageHeader
                 eyebrow="Trophy trail"

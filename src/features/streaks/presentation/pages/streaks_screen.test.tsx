@@ -101,6 +101,8 @@ describe('StreaksScreen', () => {
     expect(fake.getStreaks).toHaveBeenCalledWith(HARNESS_CHILD_ID);
     expect(screen.getByRole('heading', { level: 1, name: 'My Streaks' })).toBeInTheDocument();
     expect(screen.getByText('FIRE TRAIL')).toBeInTheDocument();
+    // The list holds no control, so it takes the focus itself, for scrolling by keyboard.
+    expect(screen.getByRole('region', { name: 'Your streaks' })).toHaveAttribute('tabindex', '0');
     expect(screen.getByText('Small daily sparks build a bright fire.')).toBeInTheDocument();
     expect(summary()).toEqual(['31', '2 Active', '31 Longest', '3 Total']);
     expect(within(card('Reading')).getByText('Best: 40 days')).toBeInTheDocument();

@@ -45,7 +45,7 @@ export function StreaksScreen() {
             />
           </div>
         ) : (
-          <PullToRefresh onRefresh={reload}>
+          <PullToRefresh onRefresh={reload} label="Your streaks">
             <div className={styles.list}>
               <QuestPageHeader
                 eyebrow="Fire trail"
