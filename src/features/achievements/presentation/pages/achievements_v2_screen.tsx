@@ -1,9 +1,6 @@
 import { useCallback } from 'react';
 import type { ChildAchievement } from '@/brelo_shared/models/child_achievement';
-import { TovrinAppBar } from '@/brelo_shared/widgets/tovrin_app_bar';
-import { PullToRefresh } from '@/core/ui/pull_to_refresh';
-import { QuestErrorState } from '@/core/ui/quest_error_state';
-import { QuestLoading } from '@/core/ui/quest_loading';
+import { QuestListPage } from '@/core/ui/quest_list_page';
 import { QuestPageHeader } from '@/core/ui/quest_page_header';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { useAfterFirstFrame } from '@/toolkit/after_first_frame';
@@ -15,6 +12,8 @@ import { AchievementGrid } from '../widgets/achievement_grid';
 import { showAchievementUnlocked } from '../widgets/achievement_unlocked_dialog';
 import { UnclaimedSection } from '../widgets/unclaimed_section';
 import styles from './achievements_v2_screen.module.css';
+
+const loadFailed = { title: 'Your trophies are hiding', message: 'Check your connection, then try again.' };
 
 /**
  * The child's achievements of the second gamification API: the ones whose reward waits, as a strip of
@@ -51,35 +50,25 @@ export function AchievementsV2Screen() {
   );
 
   return (
-    <div className={styles.screen}>
-      <TovrinAppBar title="Achievements" />
-      <div className={styles.body}>
-        {provider.isLoading ? (
-          <QuestLoading message="Gathering your trophies…" />
-        ) : provider.error !== undefined ? (
-          <div className={styles.errorBody}>
-            <QuestErrorState
-              title="Your trophies are hiding"
-              message="Check your connection, then try again."
-              onRetry={() => void reload()}
-            />
-          </div>
-        ) : (
-          <PullToRefresh onRefresh={reload} label="Your achievements">
-            <div className={styles.list}>
-              <QuestPageHeader
-                eyebrow="Trophy trail"
-                title="Achievements"
-                subtitle="Every quest leaves a mark. Claim your latest stickers."
-              />
-              {provider.unclaimed.length > 0 && (
-                <UnclaimedSection entries={provider.unclaimed} onClaim={(entry) => void claim(entry)} />
-              )}
-              <AchievementGrid achievements={provider.achievements} />
-            </div>
-          </PullToRefresh>
+    <QuestListPage
+      title="Achievements"
+      isLoading={provider.isLoading}
+      loadingMessage="Gathering your trophies…"
+      error={provider.error === undefined ? undefined : loadFailed}
+      onRefresh={reload}
+      listLabel="Your achievements"
+    >
+      <div className={styles.sections}>
+        <QuestPageHeader
+          eyebrow="Trophy trail"
+          title="Achievements"
+          subtitle="Every quest leaves a mark. Claim your latest stickers."
+        />
+        {provider.unclaimed.length > 0 && (
+          <UnclaimedSection entries={provider.unclaimed} onClaim={(entry) => void claim(entry)} />
         )}
+        <AchievementGrid achievements={provider.achievements} />
       </div>
-    </div>
+    </QuestListPage>
   );
 }

@@ -1,8 +1,5 @@
 import { useCallback } from 'react';
-import { TovrinAppBar } from '@/brelo_shared/widgets/tovrin_app_bar';
-import { PullToRefresh } from '@/core/ui/pull_to_refresh';
-import { QuestErrorState } from '@/core/ui/quest_error_state';
-import { QuestLoading } from '@/core/ui/quest_loading';
+import { QuestListPage } from '@/core/ui/quest_list_page';
 import { QuestPageHeader } from '@/core/ui/quest_page_header';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { useAfterFirstFrame } from '@/toolkit/after_first_frame';
@@ -11,6 +8,8 @@ import { ChildStreakProvider } from '../controllers/child_streak_provider';
 import { StreakSection } from '../widgets/streak_section';
 import { StreakSummary } from '../widgets/streak_summary';
 import styles from './streaks_screen.module.css';
+
+const loadFailed = { title: "Your streak didn't load", message: 'Check your connection, then try again.' };
 
 /**
  * The child's streaks of the second gamification API: the best current run with three figures, then a
@@ -31,37 +30,29 @@ export function StreaksScreen() {
 
   const { streaks } = provider;
   return (
-    <div className={styles.screen}>
-      <TovrinAppBar title="My Streaks" />
-      <div className={styles.body}>
-        {provider.isLoading ? (
-          <QuestLoading message="Checking your fire…" />
-        ) : provider.error !== undefined ? (
-          <div className={styles.errorBody}>
-            <QuestErrorState
-              title="Your streak didn't load"
-              message="Check your connection, then try again."
-              onRetry={() => void reload()}
-            />
-          </div>
-        ) : (
-          <PullToRefresh onRefresh={reload} label="Your streaks">
-            <div className={styles.list}>
-              <QuestPageHeader
-                eyebrow="Fire trail"
-                title="Streaks"
-                subtitle="Small daily sparks build a bright fire."
-              />
-              <StreakSummary
-                longest={provider.longestStreak}
-                active={streaks.filter((streak) => streak.isActive).length}
-                total={streaks.length}
-              />
-              <StreakSection streaks={streaks} now={new Date()} />
-            </div>
-          </PullToRefresh>
-        )}
+    <QuestListPage
+      title="My Streaks"
+      isLoading={provider.isLoading}
+      loadingMessage="Checking your fire…"
+      error={provider.error === undefined ? undefined : loadFailed}
+      onRefresh={reload}
+      listLabel="Your streaks"
+    >
+      <QuestPageHeader
+        eyebrow="Fire trail"
+        title="Streaks"
+        subtitle="Small daily sparks build a bright fire."
+      />
+      <div className={styles.summary}>
+        <StreakSummary
+          longest={provider.longestStreak}
+          active={streaks.filter((streak) => streak.isActive).length}
+          total={streaks.length}
+        />
       </div>
-    </div>
+      <div className={styles.streaks}>
+        <StreakSection streaks={streaks} now={new Date()} />
+      </div>
+    </QuestListPage>
   );
 }
