@@ -17,6 +17,7 @@ import { petHandlers } from './pets.ts';
 import { profileHandlers } from './profile.ts';
 import { rewardHandlers } from './rewards.ts';
 import { schoolHandlers } from './school.ts';
+import { storeHandlers } from './store.ts';
 import { storeV2Handlers } from './store_v2.ts';
 import { supportHandlers } from './support.ts';
 import { taskHandlers } from './tasks.ts';
@@ -37,6 +38,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   taskV2Handlers,
   rewardHandlers,
   walletHandlers,
+  storeHandlers,
   storeV2Handlers,
   schoolHandlers,
   gamificationHandlers,
