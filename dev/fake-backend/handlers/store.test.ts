@@ -113,7 +113,7 @@ describe('the first reward store', () => {
     const bag = (await call('GET', '/store/inventory')).body;
     expect(bag.map((entry) => entry.itemName)).toEqual(['Cozy hoodie', 'Comet trail', 'Star sticker']);
     expect(bag[2]).toMatchObject({ coinCost: 10, rarity: 'common', isEquipped: false });
-    expect((bag[2]?.itemId as Json).imageUrl).toMatch(/^data:image\/svg\+xml,/);
+    expect((bag[2]?.itemId as Json | undefined)?.imageUrl).toMatch(/^data:image\/svg\+xml,/);
   });
 
   it.each([
