@@ -1,5 +1,4 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { StoreItem } from '@/brelo_shared/models/store_item';
 import { cssVars } from '@/brelo_shared/widgets/css_vars';
 import styles from './store_item_grid.module.css';
 
@@ -14,13 +13,29 @@ export function gridColumnCount(width: number, maxCell = STORE_CELL_MAX_WIDTH, g
   return Math.max(1, Math.ceil((width + gap) / (maxCell + gap)));
 }
 
-/** The shop's items in server order, as many columns as the width needs; each cell 0.72 as wide as high. */
-export function StoreItemGrid({
+/**
+ * Ids come from the backend, which may repeat one or leave it out: a repeat gets a key of its own, so each
+ * id's first appearance keeps its key as the list changes around it.
+ */
+export function distinctKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? id : `${id}#${count}`;
+  });
+}
+
+/** A shop's items in server order, as many columns as the width needs; each cell 0.72 as wide as high. */
+export function StoreItemGrid<T>({
   items,
+  idOf,
   renderItem,
 }: {
-  items: readonly StoreItem[];
-  renderItem: (item: StoreItem) => ReactNode;
+  items: readonly T[];
+  /** The item's id, for its key. */
+  idOf: (item: T) => string;
+  renderItem: (item: T) => ReactNode;
 }) {
   const grid = useRef<HTMLUListElement>(null);
   const [columns, setColumns] = useState(1);
@@ -36,22 +51,15 @@ export function StoreItemGrid({
     return () => observer.disconnect();
   }, []);
 
-  // Ids come from the backend, which may repeat one or leave it out: a repeat gets a key of its own.
-  const seen = new Map<string, number>();
-  const keyOf = (id: string): string => {
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return count === 0 ? id : `${id}#${count}`;
-  };
-
+  const keys = distinctKeys(items.map(idOf));
   return (
     <ul
       ref={grid}
       className={styles.grid}
       style={cssVars({ '--columns': String(columns), '--gap': `${STORE_CELL_GAP}px` })}
     >
-      {items.map((item) => (
-        <li key={keyOf(item.id)} className={styles.cell}>
+      {items.map((item, index) => (
+        <li key={keys[index]} className={styles.cell}>
           {renderItem(item)}
         </li>
       ))}
