@@ -30,7 +30,7 @@ export interface BagEntry {
   purchasedAt: string;
 }
 
-/** A small flat picture: a shape in the item's colour on a pale ground, as an inline SVG. */
+/** A small flat picture: a shape in the item's colour with room around it, as an inline SVG. */
 function picture(colour: string, shape: 'star' | 'circle' | 'diamond'): string {
   const figure =
     shape === 'star'
@@ -38,7 +38,7 @@ function picture(colour: string, shape: 'star' | 'circle' | 'diamond'): string {
       : shape === 'circle'
         ? '<circle cx="48" cy="48" r="34"/>'
         : '<polygon points="48,8 86,48 48,88 10,48"/>';
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="20" fill="#ffffff"/><g fill="${colour}">${figure}</g></svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-28 -28 152 152"><g fill="${colour}">${figure}</g></svg>`;
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
