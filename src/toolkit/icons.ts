@@ -109,6 +109,8 @@ import routeRounded from '@material-symbols/svg-400/rounded/route.svg?raw';
 import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
+import searchRounded from '@material-symbols/svg-400/rounded/search.svg?raw';
+import searchOffRounded from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import securityRounded from '@material-symbols/svg-400/rounded/security.svg?raw';
 import selfImprovementRounded from '@material-symbols/svg-400/rounded/self_improvement.svg?raw';
 import sellRounded from '@material-symbols/svg-400/rounded/sell.svg?raw';
@@ -116,6 +118,7 @@ import sendRounded from '@material-symbols/svg-400/rounded/send.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
+import shoppingCartRounded from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
 import signpostRounded from '@material-symbols/svg-400/rounded/signpost.svg?raw';
 import smartToyRounded from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
 import sportsEsportsRounded from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
@@ -245,6 +248,8 @@ export const glyphs = {
   school_outlined: schoolOutlined,
   school_rounded: schoolRounded,
   science_rounded: scienceRounded,
+  search_off_rounded: searchOffRounded,
+  search_rounded: searchRounded,
   security_rounded: securityRounded,
   self_improvement_rounded: selfImprovementRounded,
   sell_rounded: sellRounded,
@@ -254,6 +259,7 @@ export const glyphs = {
   shield_rounded: shieldRounded,
   shopping_bag_outlined: shoppingBagOutlined,
   shopping_bag_rounded: shoppingBagRounded,
+  shopping_cart_rounded: shoppingCartRounded,
   signpost_rounded: signpostRounded,
   smart_toy_rounded: smartToyRounded,
   sports_esports_outlined: sportsEsportsOutlined,
