@@ -44,8 +44,8 @@ export function PullToRefresh({
   className,
   onScroll,
   refreshLabel = 'Refresh',
+  label,
 }: PullToRefreshProps) {
-export function PullToRefresh({ onRefresh, children, className, onScroll, label }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

@@ -60,6 +60,7 @@ function UnclaimedCard({
       padding={14}
       className={styles.card}
       onTap={() => onClaim(entry)}
+      tapLabel={`Claim ${entry.achievement?.title ?? 'Achievement'}`}
     >
       <span className={styles.topRow}>
         <span className={styles.tile}>

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
 import { textForm } from '@/brelo_shared/models/json_reader';
-import { distinctKeys } from '@/features/store/presentation/widgets/store_item_grid';
+import { uniqueKeys } from '@/core/utils/unique_keys';
 import styles from './category_chips.module.css';
 
 export interface CategoryChipsProps {
@@ -27,7 +27,7 @@ const slugOf = (category: JsonObject): string | undefined =>
 
 /** "All", then one chip per category in the server's order; the chosen one is pressed. */
 export function CategoryChips({ categories, selected, onAll, onSelect }: CategoryChipsProps) {
-  const keys = distinctKeys(categories.map((category) => `${slugOf(category)}`));
+  const keys = uniqueKeys(categories.map((category) => `${slugOf(category)}`));
   return (
     <fieldset className={styles.row} aria-label="Categories">
       <button type="button" className={styles.chip} aria-pressed={selected === undefined} onClick={onAll}>

@@ -32,6 +32,7 @@ export const RewardItemCard = memo(function RewardItemCard({ item, onOpen }: Rew
         padding={10}
         borderColor={withOpacity(rarityLookOf(item).color, 0.35)}
         onTap={() => onOpen(item)}
+        tapLabel={rewardItemName(item)}
         className={styles.card}
       >
         <ItemPicture item={item} icon="shopping_bag_rounded" iconSize={40} className={styles.picture}>

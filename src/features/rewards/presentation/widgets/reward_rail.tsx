@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
 import { QuestSectionTitle } from '@/core/ui/quest_section_title';
 import { QuestSurface } from '@/core/ui/quest_surface';
-import { distinctKeys } from '@/features/store/presentation/widgets/store_item_grid';
+import { uniqueKeys } from '@/core/utils/unique_keys';
 import { Icon } from '@/toolkit/icon';
 import type { GlyphName } from '@/toolkit/icons';
 import { rewardItemId, rewardItemName } from '../../domain/reward_item';
@@ -21,7 +21,7 @@ export interface RewardRailProps {
 
 /** A titled row of item cards that scrolls sideways. */
 export function RewardRail({ title, subtitle, icon, iconColor, items, onOpen }: RewardRailProps) {
-  const keys = distinctKeys(items.map(rewardItemId));
+  const keys = uniqueKeys(items.map(rewardItemId));
   return (
     <section className={styles.section}>
       <QuestSectionTitle
@@ -43,7 +43,12 @@ export function RewardRail({ title, subtitle, icon, iconColor, items, onOpen }: 
 /** A rail's card: picture, name on up to two lines, price and rarity (always named); no badges. */
 function RailCard({ item, onOpen }: { item: JsonObject; onOpen: (item: JsonObject) => void }) {
   return (
-    <QuestSurface padding={10} onTap={() => onOpen(item)} className={styles.card}>
+    <QuestSurface
+      padding={10}
+      onTap={() => onOpen(item)}
+      tapLabel={rewardItemName(item)}
+      className={styles.card}
+    >
       <ItemPicture item={item} icon="shopping_bag_rounded" iconSize={36} className={styles.picture} />
       <span className={styles.name}>{rewardItemName(item)}</span>
       <ItemPriceRow item={item} showRarity className={styles.foot} />
