@@ -65,7 +65,7 @@ const grid = () => screen.getByRole('region', { name: 'All achievements' });
 const stripCard = (title: string) =>
   within(strip()!)
     .getAllByRole('button')
-    .find((card) => card.textContent?.startsWith(title))!;
+    .find((card) => card.parentElement?.textContent?.startsWith(title))!;
 const dialog = () => screen.queryByRole('dialog', { name: 'Achievement unlocked!' });
 const tileTexts = () =>
   within(grid())
@@ -85,7 +85,7 @@ describe('AchievementsV2Screen', () => {
     expect(
       within(strip()!)
         .getAllByRole('button')
-        .map((card) => card.textContent),
+        .map((card) => card.parentElement?.textContent),
     ).toEqual(['Homework heroTap to claim', 'Month of morningsTap to claim']);
     expect(within(grid()).getByText('4 stickers on the trail')).toBeInTheDocument();
     // Each tile: its title (none for the entry without a definition) and its tier badge.
@@ -129,7 +129,7 @@ describe('AchievementsV2Screen', () => {
     expect(
       within(strip()!)
         .getAllByRole('button')
-        .map((card) => card.textContent),
+        .map((card) => card.parentElement?.textContent),
     ).toEqual(['AchievementTap to claim']);
     fireEvent.click(stripCard('Achievement'));
     const shown = await screen.findByRole('dialog', { name: 'Achievement unlocked!' });

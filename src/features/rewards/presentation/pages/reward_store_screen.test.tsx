@@ -62,7 +62,7 @@ describe('the reward store screen', () => {
     await waitFor(() => expect(chip('Fun & games')).toHaveAttribute('aria-pressed', 'true'));
     expect(chip('All')).toHaveAttribute('aria-pressed', 'false');
     await waitFor(() => expect(gridCards()).toHaveLength(3));
-    expect(gridCards().map((card) => card.textContent)).toEqual([
+    expect(gridCards().map((card) => card.parentElement?.textContent)).toEqual([
       'Star sticker10 coins',
       'LimitedSnow globe35 coinsRare',
       'Robot kit120 coinsEpic',
