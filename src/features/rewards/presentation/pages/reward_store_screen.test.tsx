@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { installRewardStoreHarness } from '@/test/reward_store_test_harness';
 import { RewardStoreScreen } from './reward_store_screen';
-import { installRewardStoreHarness } from './reward_store_test_harness';
 
 const harness = installRewardStoreHarness();
 const { control } = harness;

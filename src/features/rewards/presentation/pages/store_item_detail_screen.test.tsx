@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { installRewardStoreHarness } from '@/test/reward_store_test_harness';
 import { AppRoute } from '@/toolkit/navigator';
-import { installRewardStoreHarness } from './reward_store_test_harness';
 import { PURCHASE_REQUEST_SENT, StoreItemDetailScreen } from './store_item_detail_screen';
 
 const harness = installRewardStoreHarness();

@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
+import { StoreProvider } from '@/features/rewards/presentation/controllers/store_provider';
+import { WalletProvider } from '@/features/rewards/presentation/controllers/wallet_provider';
 import { setAppEventsAdapter } from '@/platform/app_events';
 import { FakeAppEvents } from '@/platform/app_events_fake';
 import { installSignedInBackend } from '@/test/signed_in_backend';
@@ -8,8 +10,6 @@ import { createNavigatorKey, type NavigatorKey } from '@/toolkit/navigator/navig
 import { Navigator } from '@/toolkit/navigator/navigator_view';
 import { Registry, RegistryProvider } from '@/toolkit/registry';
 import { SnackBarHost, snackBarMessenger } from '@/toolkit/snack_bar';
-import { StoreProvider } from '../controllers/store_provider';
-import { WalletProvider } from '../controllers/wallet_provider';
 
 /**
  * The reward store's screens in a navigator over the in-process fake backend, with Mira signed in, and the
