@@ -48,7 +48,9 @@ describe.each([
     const get = async (path: string) => {
       const reply = await call(token, 'GET', path);
       expect(reply.status, path).toBe(200);
-      expect(isJsonObject(reply.body) && 'data' in reply.body, `${path} ${form}`).toBe(wrapped);
+      // The home always comes in its envelope.
+      const enveloped = wrapped || path === '/virtual-home';
+      expect(isJsonObject(reply.body) && 'data' in reply.body, `${path} ${form}`).toBe(enveloped);
       return unwrap(reply.body);
     };
 
