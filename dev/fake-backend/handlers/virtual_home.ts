@@ -9,7 +9,10 @@ export function virtualHomeHandlers(backend: BackendContext): HttpHandler[] {
     http.get(apiPath('/virtual-home'), ({ request }) => {
       const child = backend.authenticate(request);
       if (child instanceof Response) return child;
-      return HttpResponse.json({ success: true, data: virtualHomeOf(backend.family, String(child.user._id)) });
+      return HttpResponse.json({
+        success: true,
+        data: virtualHomeOf(backend.family, String(child.user._id)),
+      });
     }),
   ];
 }
