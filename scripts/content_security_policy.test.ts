@@ -23,11 +23,12 @@ describe('contentSecurityPolicy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", hashSource('a{b:c}')],
+      'style-src-attr': ["'unsafe-inline'"],
       'img-src': ["'self'", 'https:', 'data:', 'blob:'],
       'connect-src': ["'self'", 'https:'],
       'font-src': ["'self'"],
       'media-src': ["'self'"],
-      'frame-src': ["'none'"],
+      'frame-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });
@@ -56,7 +57,7 @@ describe('contentSecurityPolicy', () => {
       'ws://127.0.0.1:*',
       'ws://localhost:*',
     ]);
-    expect(policy.get('frame-src')).toEqual(["'none'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'"]);
   });
 });
 
