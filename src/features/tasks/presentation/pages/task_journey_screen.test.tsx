@@ -1,19 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/brelo_shared/api/api_exceptions';
-import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
 import { TaskV2 } from '@/brelo_shared/models/task_v2';
-import { type AuthCalls, AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
-import { setAppEventsAdapter } from '@/platform/app_events';
-import { FakeAppEvents } from '@/platform/app_events_fake';
-import { MemoryKeyValueStore } from '@/platform/key_value_store';
-import { setSecureStorageAdapter } from '@/platform/secure_storage';
 import { type Deferred, deferred } from '@/test/deferred';
-import { createNavigatorKey } from '@/toolkit/navigator/navigator_key';
-import { Navigator } from '@/toolkit/navigator/navigator_view';
-import { Registry, RegistryProvider } from '@/toolkit/registry';
-import { SnackBarHost, snackBarMessenger } from '@/toolkit/snack_bar';
+import { renderScreen } from '@/test/screen_harness';
+import { snackBarMessenger } from '@/toolkit/snack_bar';
 import { ChildTaskProvider, type TaskCalls } from '../controllers/child_task_provider';
 import { TaskJourneyScreen } from './task_journey_screen';
 
@@ -40,10 +32,10 @@ const wins = Array.from({ length: 11 }, (_, index) =>
   quest({ _id: `win-${index}`, title: `Win ${index}`, status: 'approved', category: 'Wins', points: 5 }),
 );
 
-let cleanUps: Array<() => void> = [];
+let cleanUp: (() => void) | undefined;
 afterEach(() => {
-  for (const cleanUp of cleanUps) cleanUp();
-  cleanUps = [];
+  cleanUp?.();
+  cleanUp = undefined;
 });
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -60,44 +52,15 @@ function fakeCalls(tasks: TaskV2[], stats: JsonObject = {}) {
 
 /** The journey in a navigator, with Mira signed in (or nobody), over `calls`. */
 async function renderJourney(calls: ReturnType<typeof fakeCalls>, { signedIn = true } = {}) {
-  setAppEventsAdapter(new FakeAppEvents());
-  setSecureStorageAdapter(new MemoryKeyValueStore());
-  const auth = new AuthProvider({
-    auth: {
-      loginChild: async () => ({
-        accessToken: 'access-token',
-        refreshToken: 'refresh-token',
-        user: { _id: 'child-mira', role: 'child', firstName: 'Mira' },
-      }),
-    } as unknown as AuthCalls,
-    push: { setAuthenticated: () => {}, unregisterToken: async () => {} },
-  });
-  await auth.sessionRestored;
-  if (signedIn) await auth.loginChildWithCode('BRAVE-FOX-42');
   const provider = new ChildTaskProvider(calls);
-  const registry = new Registry()
-    .register(AuthProvider, () => auth)
-    .register(ChildTaskProvider, () => provider);
-  const key = createNavigatorKey();
-  const view = render(
-    <RegistryProvider registry={registry}>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="/task-journey"
-        routes={{ '/task-journey': () => <TaskJourneyScreen /> }}
-      />
-      <SnackBarHost />
-    </RegistryProvider>,
-  );
-  cleanUps.push(() => {
-    view.unmount();
-    snackBarMessenger.hideCurrent();
-    registry.dispose();
-    ApiInterceptor.reset();
-    setAppEventsAdapter(undefined);
-    setSecureStorageAdapter(undefined);
+  const harness = await renderScreen({
+    route: '/task-journey',
+    screen: () => <TaskJourneyScreen />,
+    signedIn,
+    register: (registry) => registry.register(ChildTaskProvider, () => provider),
   });
-  return { provider, navigator: () => key.current! };
+  cleanUp = harness.cleanUp;
+  return { provider, navigator: () => harness.navigatorKey.current! };
 }
 
 /** The journey page drawn on top, under its dialogs (pages below it stay mounted but hidden). */
