@@ -1,26 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { ApiInterceptor } from '../../../src/brelo_shared/api/api_interceptor.ts';
 import { TaskV2 } from '../../../src/brelo_shared/models/task_v2.ts';
+import { installSignedInBackend } from '../../../src/test/signed_in_backend.ts';
 import { DEMO_CHILD, findChildById, PIN_CHILD } from '../family.ts';
 import type { JsonObject, JsonValue } from '../json.ts';
-import { installFakeBackend } from '../testing.ts';
 import { ENVELOPE_FLAG } from './v2_reply.ts';
 
-const { control, baseUrl } = installFakeBackend();
-let token = '';
-
-beforeEach(async () => {
-  const reply = await fetch(`${baseUrl}/auth/children/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code: DEMO_CHILD.accessCode }),
-  });
-  ({ accessToken: token } = (await reply.json()) as { accessToken: string });
-});
+// Mira is signed in before each test; her token rides in the request layer's headers.
+const { control, baseUrl } = installSignedInBackend();
 
 async function call(method: string, path: string, body?: JsonObject) {
   const reply = await fetch(`${baseUrl}${path}`, {
     method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    headers: ApiInterceptor.headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: reply.status, body: (await reply.json()) as JsonValue };
