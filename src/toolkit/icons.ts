@@ -55,7 +55,9 @@ import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
+import gridOnRounded from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
 import helpCenterRounded from '@material-symbols/svg-400/rounded/help_center.svg?raw';
+import historyRounded from '@material-symbols/svg-400/rounded/history.svg?raw';
 import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
@@ -112,6 +114,7 @@ import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
 import autoAwesomeRounded from '@material-symbols/svg-400/rounded/star_shine.svg?raw';
 import starsRounded from '@material-symbols/svg-400/rounded/stars.svg?raw';
 import storefrontRounded from '@material-symbols/svg-400/rounded/storefront.svg?raw';
+import swapHorizRounded from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import syncRounded from '@material-symbols/svg-400/rounded/sync.svg?raw';
 import systemUpdateAltRounded from '@material-symbols/svg-400/rounded/system_update_alt.svg?raw';
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
@@ -171,7 +174,9 @@ export const glyphs = {
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
   games_rounded: gamesRounded,
+  grid_on_rounded: gridOnRounded,
   help_center_rounded: helpCenterRounded,
+  history_rounded: historyRounded,
   home_rounded: homeRounded,
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
@@ -233,6 +238,7 @@ export const glyphs = {
   star_rounded: starRounded,
   stars_rounded: starsRounded,
   storefront_rounded: storefrontRounded,
+  swap_horiz_rounded: swapHorizRounded,
   sync_rounded: syncRounded,
   system_update_alt_rounded: systemUpdateAltRounded,
   system_update_rounded: systemUpdateRounded,
