@@ -66,7 +66,7 @@ const confettiPainted = (page: Page) =>
       return false;
     });
 
-test('a move as White against the computer: it thinks, answers as Black, and it is White\'s turn', async ({
+test("a move as White against the computer: it thinks, answers as Black, and it is White's turn", async ({
   page,
 }) => {
   await openChess(page);
@@ -91,7 +91,9 @@ test('a move as White against the computer: it thinks, answers as Black, and it 
   // White's pawn stands on e4, and Black has moved one of its pieces.
   expect(after?.split(' ')[0]).toMatch(/^.*\/4P3\/8\/PPPP1PPP\/RNBQKBNR$/);
   expect(after?.split(' ')[0]?.startsWith('rnbqkbnr/pppppppp/')).toBe(false);
-  await expect.poll(() => plays(page)).toEqual(['assets/audio/chess_move.wav', 'assets/audio/chess_move.wav']);
+  await expect
+    .poll(() => plays(page))
+    .toEqual(['assets/audio/chess_move.wav', 'assets/audio/chess_move.wav']);
 });
 
 test('a quick mate by White in "PvP": the claim, the confetti, "CHECKMATE!", "Play again" and "Home"', async ({
