@@ -3,6 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { browserMemory } from './scripts/browser_memory.ts';
 import { CHROMIUM_ARGS, resolveChromium } from './scripts/chromium_path.ts';
+import { screenshotSettings } from './scripts/screenshot_references.ts';
 import { srcAlias } from './vite.alias.ts';
 
 // Only the browser project needs Chromium: a unit run never looks for one.
@@ -20,6 +21,10 @@ async function browserExecutable(): Promise<string | undefined> {
 }
 
 const executablePath = await browserExecutable();
+const updating = process.argv.some(
+  (arg) => arg === '-u' || arg === '--update' || arg.startsWith('--update='),
+);
+const screenshots = executablePath ? screenshotSettings(executablePath, updating) : undefined;
 
 export default defineConfig({
   plugins: [react()],
@@ -53,6 +58,7 @@ export default defineConfig({
             instances: [{ browser: 'chromium' }],
             commands: { browserMemory },
             viewport: { width: 412, height: 915 },
+            ...(screenshots && { expect: { toMatchScreenshot: screenshots } }),
           },
         },
       },

@@ -27,3 +27,12 @@ export async function pullToRefresh(page: Page, distance = 200): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Reloads the board from its keyboard refresh button (focused directly, not walked to with Tab). */
+export async function refreshWithKeyboard(page: Page): Promise<void> {
+  await page
+    .locator('[data-route="/child-dashboard"]:not([inert])')
+    .getByRole('button', { name: 'Refresh', exact: true })
+    .focus();
+  await page.keyboard.press('Enter');
+}

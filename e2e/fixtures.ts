@@ -18,6 +18,11 @@ interface TestFixtures {
   appUrl: string;
   /** Console errors and uncaught page errors seen so far in this test. */
   consoleErrors: string[];
+  /**
+   * What the page's Content-Security-Policy refused so far. Automatic: a test ends failed when any refusal
+   * is left, so every flow shows the app works under its policy. A test that provokes refusals empties it.
+   */
+  cspRefusals: string[];
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -67,4 +72,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
     await use(errors);
   },
+
+  cspRefusals: [
+    async ({ page }, use) => {
+      const refusals: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+          refusals.push(message.text());
+      });
+      await use(refusals);
+      expect(refusals, 'the app broke its Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
 });

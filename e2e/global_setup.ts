@@ -26,23 +26,29 @@ const E2E_FIREBASE_SETTINGS = {
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   pruneFinishedRuns();
+  const backend = await startFakeBackend();
   const outDir = mkdtempSync(join(tmpdir(), 'brelo-e2e-app-'));
   const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
-  // Vite refuses a second build or preview of the same project at a time; this one has its own output
-  // directory and port, so it may run beside others. The demo mode brings the in-memory Firebase stand-in,
-  // as the demo has it (src/main.tsx); a release build never does.
-  const build = spawnSync(
-    './node_modules/.bin/vite',
-    ['build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
-    { stdio: 'inherit', env: { ...demoBuildSettings(), ...process.env, ...E2E_FIREBASE_SETTINGS } },
-  );
-  if (build.status !== 0) {
-    removeBuild();
-    throw new Error('vite build failed: the end-to-end flows need a built app');
-  }
-
-  const backend = await startFakeBackend();
   try {
+    // Vite refuses a second build or preview of the same project at a time; this one has its own output
+    // directory and port, so it may run beside others. Its built-in backend is a loopback one, so its
+    // Content-Security-Policy lets the pages reach every worker's backend on 127.0.0.1. The demo mode brings
+    // the in-memory Firebase stand-in, as the demo has it (src/main.tsx); a release build never does.
+    const build = spawnSync(
+      './node_modules/.bin/vite',
+      ['build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+      {
+        stdio: 'inherit',
+        env: {
+          ...demoBuildSettings(),
+          ...process.env,
+          ...E2E_FIREBASE_SETTINGS,
+          BRELO_API_BASE_URL: backend.url,
+        },
+      },
+    );
+    if (build.status !== 0) throw new Error('vite build failed: the end-to-end flows need a built app');
+
     writeEnvAsset(outDir, backend);
     const preview = await startVite(['preview', '--outDir', outDir, '--bypass-lock'], { quiet: true });
     process.env[HARNESS_ENV.appUrl] = preview.url;

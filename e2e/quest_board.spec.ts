@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
+import { expectAccessible } from './accessibility.ts';
 import { pullToRefresh } from './board_session.ts';
 import { expect, test } from './fixtures.ts';
 import { boardOnTop, signInWithCode } from './sign_in.ts';
@@ -20,11 +21,33 @@ async function openBoard(page: Page, at: Date = todayAt(15)): Promise<void> {
   await signInWithCode(page, DEMO_CHILD.accessCode);
 }
 
+/**
+ * The board's headings read as one outline: a single h1, then no level skipped on the way down (a lane's
+ * quests under the lane, the lanes under "Quest Board").
+ */
+async function expectHeadingOutline(board: Locator): Promise<void> {
+  await expect(board.getByRole('heading', { level: 1 })).toHaveCount(1);
+  const levels = await board
+    .locator('h1, h2, h3, h4, h5, h6')
+    .evaluateAll((headings) => headings.map((heading) => Number(heading.tagName.slice(1))));
+  expect(levels[0]).toBe(1);
+  const skips = levels.filter((level, index) => index > 0 && level > levels[index - 1]! + 1);
+  expect(skips, `heading levels in page order: ${levels.join(' ')}`).toEqual([]);
+  for (const name of ["Today's route", 'Quest Board', 'Reward shelf', 'Your momentum'])
+    await expect(board.getByRole('heading', { name, level: 2 })).toHaveCount(1);
+}
+
 /** The screen-reader labels of what `locator` finds, in page order; retried like any expectation. */
 const expectLabels = (locator: Locator, labels: string[]) =>
   expect
     .poll(() => locator.evaluateAll((found) => found.map((element) => element.getAttribute('aria-label'))))
     .toEqual(labels);
+
+/** The accessible names of what `locator` finds, in page order, however each is named. */
+const expectNames = async (locator: Locator, names: string[]) => {
+  await expect(locator).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) await expect(locator.nth(index)).toHaveAccessibleName(name);
+};
 
 const lane = (page: Page, name: 'Active' | 'Review' | 'Done') =>
   boardOnTop(page).getByRole('region', { name: `${name} lane` });
@@ -35,11 +58,12 @@ test.describe('the quest board of the demo child', () => {
     const board = boardOnTop(page);
     await expect(board.getByRole('heading', { name: 'Hey Mira!' })).toBeVisible();
     await expect(board.getByText('4-day streak')).toBeVisible();
-    await expect(board.getByRole('button', { name: 'Notifications' })).toHaveText('5');
+    await expect(board.getByRole('button', { name: 'Notifications, 5 unread', exact: true })).toBeVisible();
+    await expect(board.getByTestId('unread-badge')).toHaveText('5');
     await expect(board.getByRole('heading', { name: 'Quest Board' })).toBeVisible();
     await expect(board.getByText('Three lanes, one adventure.')).toBeVisible();
     await expect(board.getByText('6 open')).toBeVisible();
-    await expectLabels(board.getByRole('tab'), [
+    await expectNames(board.getByRole('group', { name: 'Quest lanes' }).getByRole('button'), [
       'Active lane, 5 quests',
       'Review lane, 1 quest',
       'Done lane, 12 quests',
@@ -85,7 +109,31 @@ test.describe('the quest board of the demo child', () => {
       '/gamification/progress',
       '/gamification/streak',
     ]);
+    await expectHeadingOutline(board);
+    await expectAccessible(page, 'the board at 412 wide');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('at 1024 wide: the done lane starts level with the others, and its latest line follows its cards', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 900 });
+    await openBoard(page);
+    const board = boardOnTop(page);
+    const firstCardTop = async (name: 'Active' | 'Review' | 'Done') =>
+      (await lane(page, name).getByRole('article').first().boundingBox())!.y;
+    await expect(lane(page, 'Done').getByRole('article')).toHaveCount(10);
+    const [active, review, done] = await Promise.all([
+      firstCardTop('Active'),
+      firstCardTop('Review'),
+      firstCardTop('Done'),
+    ]);
+    expect([review, done]).toEqual([active, active]);
+    const latest = await lane(page, 'Done').getByText('Showing the latest 10 of 12 wins.').boundingBox();
+    const lastCard = await lane(page, 'Done').getByRole('article').last().boundingBox();
+    expect(latest!.y).toBeGreaterThan(lastCard!.y + lastCard!.height);
+    await expectHeadingOutline(board);
+    await expectAccessible(page, 'the board at 1024 wide');
   });
 
   test('at 767 wide shows one lane behind the switcher; the done lane holds back its older wins', async ({
@@ -94,11 +142,11 @@ test.describe('the quest board of the demo child', () => {
     await page.setViewportSize({ width: 767, height: 900 });
     await openBoard(page);
     const board = boardOnTop(page);
-    await expect(board.getByRole('tablist', { name: 'Quest lanes' })).toBeVisible();
+    await expect(board.getByRole('group', { name: 'Quest lanes' })).toBeVisible();
     await expect(board.getByRole('region', { name: /lane$/ })).toHaveCount(0);
-    await board.getByRole('tab', { name: 'Done lane, 12 quests' }).click();
-    await expect(board.getByRole('tab', { name: 'Done lane, 12 quests' })).toHaveAttribute(
-      'aria-selected',
+    await board.getByRole('button', { name: 'Done lane, 12 quests' }).click();
+    await expect(board.getByRole('button', { name: 'Done lane, 12 quests' })).toHaveAttribute(
+      'aria-pressed',
       'true',
     );
     await expect(board.getByText('Showing the latest 10 of 12 wins.')).toBeVisible();
@@ -118,7 +166,7 @@ test.describe('the quest board of the demo child', () => {
     await expect(lane(page, 'Review').getByRole('article')).toHaveCount(1);
     await expect(lane(page, 'Done').getByRole('article')).toHaveCount(10);
     await expect(lane(page, 'Done').getByText('Showing the latest 10 of 12 wins.')).toBeVisible();
-    await expect(board.getByRole('tablist')).toHaveCount(0);
+    await expect(board.getByRole('group', { name: 'Quest lanes' })).toHaveCount(0);
     const [active, review, done] = await Promise.all(
       (['Active', 'Review', 'Done'] as const).map(async (name) => lane(page, name).boundingBox()),
     );
@@ -186,6 +234,7 @@ test.describe('the quest board of the demo child', () => {
     await expect(failed).toContainText(
       'Check your connection, then try again. Your points and streak are safe.',
     );
+    await expectAccessible(page, 'the board that could not load');
     expect(await backend.requests({ path: '/rewards' })).toEqual([]);
     await failed.getByRole('button', { name: 'Try again' }).click();
     // The panel stays up while the retry runs.
@@ -193,6 +242,22 @@ test.describe('the quest board of the demo child', () => {
     await expect(failed).toBeVisible();
     await expect(board.getByRole('heading', { name: 'Quest Board' })).toBeVisible();
     await expect(failed).toHaveCount(0);
+  });
+
+  test('reloads when the mouse wheel is turned up at the top of the board', async ({ page, backend }) => {
+    await openBoard(page);
+    const board = boardOnTop(page);
+    await expect(board.getByRole('button', { name: 'Active lane, 5 quests' })).toBeVisible();
+    await backend.clearRequests();
+    await page.mouse.move(200, 400);
+    // One stray notch is not a pull; two are.
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(400);
+    expect(await backend.requests({ method: 'GET', path: '/tasks' })).toEqual([]);
+    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, -100);
+    await backend.waitForRequest({ method: 'GET', path: '/tasks' });
+    await expect(board.getByText('Charting your quest board…')).toHaveCount(0);
   });
 
   test.describe('with a touch screen', () => {
@@ -204,7 +269,7 @@ test.describe('the quest board of the demo child', () => {
     }) => {
       await openBoard(page);
       const board = boardOnTop(page);
-      await expect(board.getByRole('tab', { name: 'Active lane, 5 quests' })).toBeVisible();
+      await expect(board.getByRole('button', { name: 'Active lane, 5 quests' })).toBeVisible();
       await backend.clearRequests();
       await backend.script({
         method: 'GET',
@@ -216,14 +281,14 @@ test.describe('the quest board of the demo child', () => {
       await pullToRefresh(page);
       const banner = board.getByRole('alert').filter({ hasText: 'Pull down to retry.' });
       await expect(banner).toBeVisible({ timeout: 10_000 });
-      await expect(board.getByRole('tab', { name: 'Active lane, 5 quests' })).toBeVisible();
+      await expect(board.getByRole('button', { name: 'Active lane, 5 quests' })).toBeVisible();
       await expect(board.getByRole('article', { name: /^Make your bed,/ })).toBeVisible();
       await expect(board.getByText('Charting your quest board…')).toHaveCount(0);
       expect(await backend.requests({ method: 'GET', path: '/tasks' })).toHaveLength(3);
 
       await banner.getByRole('button', { name: 'Try again' }).click();
       await expect(banner).toHaveCount(0);
-      await expect(board.getByRole('tab', { name: 'Active lane, 5 quests' })).toBeVisible();
+      await expect(board.getByRole('button', { name: 'Active lane, 5 quests' })).toBeVisible();
     });
   });
 });
@@ -251,6 +316,7 @@ test.describe('quiet hours', () => {
     ).toBeVisible();
     await expect(quiet.getByRole('navigation')).toHaveCount(0);
     await expect(quiet.getByRole('heading', { name: 'Quest Board' })).toHaveCount(0);
+    await expectAccessible(page, 'the quiet-time page');
     await quiet.getByRole('button', { name: 'Log out' }).click();
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect(page.locator('[data-route="/child-dashboard"]')).toHaveCount(0);

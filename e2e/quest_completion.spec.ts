@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { signInWithCode } from './sign_in.ts';
 
@@ -63,12 +64,12 @@ const questCard = (page: Page, title: string) =>
 /** Starts completing a quest up to the camera, which the child closes without a photo. */
 async function completeUpToTheCamera(page: Page, title: string): Promise<void> {
   await questCard(page, title).getByRole('button', { name: 'Complete' }).click();
+  const question = page.getByRole('dialog', { name: /Finish this quest/ });
+  await expect(question).toBeVisible();
+  await expectAccessible(page, 'the question before a quest is sent');
   // The camera opens as soon as the child says yes: listen for it before.
   const opened = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: /Finish this quest/ })
-    .getByRole('button', { name: "Yes, it's done" })
-    .click();
+  await question.getByRole('button', { name: "Yes, it's done" }).click();
   const camera = await opened;
   expect(await camera.element().getAttribute('capture')).toBe('environment');
   await camera.element().dispatchEvent('cancel');
@@ -93,6 +94,7 @@ test('a quest that needs a photo goes to review with the photo chosen from the l
 
   await expect(page.getByRole('dialog', { name: 'Quest complete!' })).toBeVisible();
   await expect(page.getByText('Nice work. Your family will review it soon.')).toBeVisible();
+  await expectAccessible(page, 'the quest-complete celebration');
 
   const sent = await backend.waitForRequest({ method: 'PATCH', path: `/tasks/${FEED_THE_CAT}` });
   const body = sent.body as { status: string; proofUrl: string };
@@ -108,7 +110,7 @@ test('a quest that needs a photo goes to review with the photo chosen from the l
     .toEqual([{ assetPath: 'assets/audio/quest_victory.wav', volume: 0.85 }]);
 
   await page.getByRole('button', { name: 'Collect' }).click();
-  await page.getByRole('tab', { name: /^Review lane/ }).click();
+  await page.getByRole('button', { name: /^Review lane/ }).click();
   const card = questCard(page, 'Feed the cat');
   await expect(card).toContainText('Proof attached');
   await expect(card).toContainText('Waiting for a grown-up to check');
@@ -148,17 +150,41 @@ test('a reward is redeemed with the points it costs, and one out of reach says h
     .click();
   const question = page.getByRole('dialog', { name: /Redeem this reward/ });
   await expect(question).toContainText('Spend 50 points on "Movie night pick"?');
+  await expectAccessible(page, 'the question before a reward is redeemed');
   await question.getByRole('button', { name: 'Confirm' }).click();
 
   const success = page.getByRole('dialog', { name: 'Reward Unlocked!' });
   await expect(success).toContainText('Movie night pick HOORAY!');
   await expect(success).toContainText('+50 POINTS');
+  await expectAccessible(page, 'the reward-unlocked dialog');
   await success.getByRole('button', { name: 'HOORAY!' }).click();
 
   await expect(points).toHaveText('70 pts');
+  // One total for the child on one screen: the momentum card was read again too.
+  const momentum = page.getByRole('region', { name: 'Your momentum' });
+  await expect(momentum.getByText(/^\d+ pts$/)).toHaveText('70 pts');
   const park = shelf.getByRole('article', { name: /^Trip to the park,/ });
   await expect(park.getByRole('button', { name: 'Need 50 more' })).toBeDisabled();
   expect(await backend.requests({ method: 'POST', path: '/rewards/reward-movie/redeem' })).toHaveLength(1);
+});
+
+test('on a tablet the success dialog keeps a readable width', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInWithCode(page, DEMO_CHILD.accessCode);
+  await page
+    .getByRole('article', { name: /^Movie night pick,/ })
+    .getByRole('button', { name: 'Redeem' })
+    .click();
+  await page
+    .getByRole('dialog', { name: /Redeem this reward/ })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+  const success = page.getByRole('dialog', { name: 'Reward Unlocked!' });
+  await expect(success).toBeVisible();
+  const dialog = await success.boundingBox();
+  const button = await success.getByRole('button', { name: 'HOORAY!' }).boundingBox();
+  expect(dialog!.width).toBeLessThanOrEqual(440);
+  expect(button!.width).toBeLessThan(400);
 });
 
 test('the week strip and today’s route sit above the lanes; with reduced motion the route shows at once', async ({
@@ -169,10 +195,10 @@ test('the week strip and today’s route sit above the lanes; with reduced motio
 
   const week = page.getByRole('list').filter({ has: page.locator('[aria-current="date"]') });
   await expect(week.getByRole('listitem')).toHaveCount(7);
-  await expect(week.locator('[aria-current="date"]')).toHaveAttribute(
-    'aria-label',
-    /^Today, \w+day \d+, \d+ quests$/,
-  );
+  // Each day speaks through its own hidden text.
+  await expect(
+    week.locator('[aria-current="date"]').getByText(/^Today, \w+day \d+, \d+ quests$/),
+  ).toHaveCount(1);
 
   const trail = page.getByRole('group', { name: /quests cleared$/ });
   await expect(trail.getByRole('img', { name: /^Waypoint \d: / })).toHaveCount(5);
@@ -181,7 +207,7 @@ test('the week strip and today’s route sit above the lanes; with reduced motio
     .evaluateAll((stickers) => stickers.map((sticker) => getComputedStyle(sticker).opacity));
   expect(opacities).toEqual(['1', '1', '1', '1', '1']);
 
-  await page.getByRole('tab', { name: /^Done lane/ }).click();
+  await page.getByRole('button', { name: /^Done lane/ }).click();
   await page.getByRole('button', { name: 'Open active lane' }).click();
-  await expect(page.getByRole('tab', { name: /^Active lane/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /^Active lane/ })).toHaveAttribute('aria-pressed', 'true');
 });

@@ -1,4 +1,5 @@
 import { DEMO_CHILD, LONG_PIN_CHILD, PIN_CHILD } from '../dev/fake-backend/family.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import {
   boardOnTop,
@@ -41,6 +42,7 @@ test('a wrong code shows "Login failed: " and the backend’s message, and the c
   await expect(controls.snackBar).toHaveText(
     "Login failed: That access code didn't work. Check it and try again.",
   );
+  await expectAccessible(page, 'the access-code page with its failure message');
   await expect(controls.codeField).toHaveValue('nope-nope-00');
   await expect(controls.startAdventure).toBeEnabled();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
@@ -55,6 +57,10 @@ test('the PIN road: checks before sending, counts a failure, then signs in over 
 }) => {
   await openPinSignIn(page);
   const controls = signInControls(page);
+  // A keyboard's letters never reach the PIN.
+  await controls.pinField.pressSequentially('24ab');
+  await expect(controls.pinField).toHaveValue('24');
+  await controls.pinField.fill('');
 
   await submitPin(page, PIN_CHILD.username, '24680');
   await expect(controls.banner).toHaveText('PIN must be 4 or 6 digits');
@@ -64,6 +70,7 @@ test('the PIN road: checks before sending, counts a failure, then signs in over 
 
   await submitPin(page, PIN_CHILD.username, '1357');
   await expect(controls.banner).toHaveText('Invalid details (4 attempts remaining)');
+  await expectAccessible(page, 'the PIN page with its banner');
   await expect(controls.pinField).toHaveValue('');
   await expect(controls.identifierField).toHaveValue(PIN_CHILD.username);
 
@@ -79,6 +86,17 @@ test('the PIN road: checks before sending, counts a failure, then signs in over 
   await expect(page.locator('[data-route="/login"]')).toBeHidden();
   // Chromium itself reports the refused sign-in's 401; the app logs nothing.
   expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a failure message from an earlier try does not ride onto the board', async ({ page }) => {
+  await openSignIn(page);
+  const controls = signInControls(page);
+  await controls.codeField.fill('nope-nope-00');
+  await controls.startAdventure.click();
+  await expect(controls.snackBar).toHaveText(/^Login failed: /);
+  await signInWithCode(page, DEMO_CHILD.accessCode);
+  await expect(boardTitle(page)).toBeVisible();
+  await expect(controls.snackBar).toBeEmpty();
 });
 
 test('a six-digit PIN with the access code typed in lower case signs in', async ({ page, backend }) => {

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 
 test('a fresh start shows the splash, then the sign-in page as the only page', async ({
@@ -8,6 +9,7 @@ test('a fresh start shows the splash, then the sign-in page as the only page', a
 
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await expect(page.getByText('Loading your adventure…')).toBeVisible();
+  await expectAccessible(page, 'the splash');
   await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(consoleErrors).toEqual([]);

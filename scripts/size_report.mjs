@@ -1,5 +1,7 @@
 // After `vite build`: the gzipped size of the JavaScript the browser loads before the app starts, that is
-// the entry script of dist/index.html and the modules it preloads (lazy chunks are not counted).
+// the entry script of dist/index.html and the modules it preloads (lazy chunks are not counted). A release
+// build over the budget fails: the first bundle holds what the first pages need, and screens, the glyph
+// table and the features' state objects come on demand (docs/architecture.md, "the initial bundle").
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,4 +28,10 @@ for (const file of files) {
   const path = join(DIST, new URL(file, 'http://app.invalid/').pathname);
   gzipped += gzipSync(readFileSync(path), { level: 9 }).length;
 }
-console.log(`Initial JavaScript: ${(gzipped / 1000).toFixed(1)} kB gzipped`);
+const BUDGET_KB = 100;
+const kb = gzipped / 1000;
+console.log(`Initial JavaScript: ${kb.toFixed(1)} kB gzipped (at most ${BUDGET_KB} kB)`);
+if (kb > BUDGET_KB) {
+  console.error(`The initial JavaScript is over its budget of ${BUDGET_KB} kB: load the new code on demand.`);
+  process.exit(1);
+}

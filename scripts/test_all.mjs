@@ -8,14 +8,21 @@ import { register } from 'tsx/esm/api';
 register();
 const { resolveChromium } = await import('./chromium_path.ts');
 
-// Resolved once here, so the steps below share one browser and say which it was.
+// Resolved once, before the first step that needs it, so those steps share one browser and the summary says
+// which it was. The type check, lint and unit tests run without one.
 let chromium;
-try {
-  chromium = await resolveChromium();
-  process.env.CHROMIUM_PATH = chromium.path;
-} catch (error) {
-  console.error(`The real-browser tests and the end-to-end flows need Chromium: ${error.message}`);
-  process.exit(1);
+let chromiumProblem;
+async function browserReady() {
+  if (chromium) return true;
+  try {
+    chromium = await resolveChromium();
+    process.env.CHROMIUM_PATH = chromium.path;
+    return true;
+  } catch (error) {
+    chromiumProblem = error.message;
+    console.error(`The real-browser tests and the end-to-end flows need Chromium: ${error.message}`);
+    return false;
+  }
 }
 
 // Reports of this run only, so runs side by side in one work tree never read each other's counts.
@@ -53,9 +60,10 @@ const steps = [
   { name: 'type check', command: [bin('tsc'), '-p', 'tsconfig.json', '--noEmit'] },
   { name: 'lint', command: [bin('biome'), 'check', '.'] },
   { name: 'unit and component tests', ...vitest('unit') },
-  { name: 'real-browser tests', ...vitest('browser', ['--passWithNoTests']) },
+  { name: 'real-browser tests', needsBrowser: true, ...vitest('browser', ['--passWithNoTests']) },
   {
     name: 'end-to-end flows',
+    needsBrowser: true,
     command: [bin('playwright'), 'test', '--reporter=list,json'],
     report: join(REPORTS, 'e2e.json'),
     env: { PLAYWRIGHT_JSON_OUTPUT_FILE: join(REPORTS, 'e2e.json') },
@@ -68,6 +76,12 @@ let stoppedAt;
 
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
+  if (step.needsBrowser && !(await browserReady())) {
+    // Counted, so the summary never reads "0 failed" for a run that stopped.
+    total.failed += 1;
+    stoppedAt = step.name;
+    break;
+  }
   const [command, ...args] = step.command;
   const run = spawnSync(command, [...args, ...(step.args ?? [])], {
     stdio: 'inherit',
@@ -87,6 +101,7 @@ for (const step of steps) {
 rmSync(REPORTS, { recursive: true, force: true });
 console.log('');
 if (stoppedAt) console.log(`Stopped: ${stoppedAt} failed.`);
-console.log(`Browser: ${chromium.source} Chromium (${chromium.path})`);
+if (chromium) console.log(`Browser: ${chromium.source} Chromium (${chromium.path})`);
+else if (chromiumProblem) console.log(`Browser: none (${chromiumProblem})`);
 console.log(`${total.passed} passed, ${total.failed} failed`);
 process.exit(stoppedAt ? 1 : 0);

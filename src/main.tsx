@@ -2,6 +2,10 @@ import '@/theme_entry.css';
 import { type BootstrapSteps, bootstrapApp } from '@/app/bootstrap.ts';
 import { installErrorGuard } from '@/app/error_guard.ts';
 import { exposeWebDeviceDrivers } from '@/platform/web_device_drivers.ts';
+import { preloadGlyphs } from '@/toolkit/glyph_table.ts';
+
+// The glyph table comes in beside the start-up, not as one of its steps (it has its own bundle).
+preloadGlyphs();
 
 /**
  * The demo (the dev server, `npm start`) and the end-to-end build (`vite build --mode demo`) have no Firebase

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { installAppHarness } from '@/test/app_test_harness';
 import { DEMO_CHILD } from '../../dev/fake-backend/family.ts';
-import { installAppHarness } from './app_test_harness';
 
 // The pages themselves are their features' business; here they only need to be there.
 vi.mock('@/features/auth/presentation/pages/login_screen', () => ({ LoginScreen: () => <h1>Sign in</h1> }));
@@ -137,7 +137,8 @@ describe('routes asked for by notifications', () => {
 
     openFromNotification('/treasure-cave');
 
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    // A page of its own bundle, as seldom as it is needed.
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
     expect(screen.getByText(/This screen is not available yet\./)).toHaveTextContent(
       'This screen is not available yet. (/treasure-cave)',
     );

@@ -11,7 +11,6 @@ import { Navigator } from '@/toolkit/navigator/navigator_view';
 import { useRead, useRegistry } from '@/toolkit/registry';
 import { SnackBarHost } from '@/toolkit/snack_bar';
 import { AppRoutes } from './app_routes';
-import { PageNotFound } from './page_not_found';
 
 export const APP_TITLE = 'BreLo!';
 
@@ -71,7 +70,7 @@ export function RadavOrazaApp() {
           <Navigator
             routes={routes}
             initialRoute="/"
-            onUnknownRoute={(settings) => <PageNotFound routeName={settings.name} />}
+            onUnknownRoute={AppRoutes.unknownRoute}
             navigatorKey={navigatorKey}
           />
         </AppUpdateWatcher>

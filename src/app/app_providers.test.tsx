@@ -37,10 +37,10 @@ import { SchoolProvider } from '@/features/school/presentation/controllers/schoo
 import { ChildStoreProvider } from '@/features/store/presentation/controllers/child_store_provider';
 import { ChildStreakProvider } from '@/features/streaks/presentation/controllers/child_streak_provider';
 import { ChildTaskProvider } from '@/features/tasks/presentation/controllers/child_task_provider';
+import { installAppHarness } from '@/test/app_test_harness';
 import type { Ctor } from '@/toolkit/registry';
 import { DEMO_CHILD, PIN_CHILD } from '../../dev/fake-backend/family.ts';
 import { AppRoutes } from './app_routes';
-import { installAppHarness } from './app_test_harness';
 
 vi.mock('@/features/auth/presentation/pages/login_screen', () => ({ LoginScreen: () => <h1>Sign in</h1> }));
 vi.mock('@/features/child/presentation/pages/child_dashboard_screen', () => ({

@@ -17,31 +17,19 @@ import { PushNotificationService } from '@/brelo_shared/services/push_notificati
 import { ThemeEngine } from '@/brelo_shared/theme/theme_engine';
 import { ThemeManager } from '@/brelo_shared/theme/theme_manager';
 import { ZaverUruzeTheme } from '@/brelo_shared/theme/zaver_uruze_theme';
-import { ChildAchievementProvider } from '@/features/achievements/presentation/controllers/child_achievement_provider';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
-import { AvatarRepository } from '@/features/avatar/data/repositories/avatar_repository';
-import { AvatarInventoryProvider } from '@/features/avatar/presentation/controllers/avatar_inventory_provider';
-import { AvatarProvider } from '@/features/avatar/presentation/controllers/avatar_provider';
-import { AvatarShopProvider } from '@/features/avatar/presentation/controllers/avatar_shop_provider';
-import { AvatarStudioProvider } from '@/features/avatar/presentation/controllers/avatar_studio_provider';
-import { ShopProvider } from '@/features/avatar/presentation/controllers/shop_provider';
-import { GamificationProvider } from '@/features/gamification/presentation/controllers/gamification_provider';
-import { StoreProvider } from '@/features/rewards/presentation/controllers/store_provider';
-import { WalletProvider } from '@/features/rewards/presentation/controllers/wallet_provider';
-import { SchoolProvider } from '@/features/school/presentation/controllers/school_provider';
-import { ChildStoreProvider } from '@/features/store/presentation/controllers/child_store_provider';
-import { ChildStreakProvider } from '@/features/streaks/presentation/controllers/child_streak_provider';
-import { ChildTaskProvider } from '@/features/tasks/presentation/controllers/child_task_provider';
 import { Registry, RegistryProvider, useRegistry } from '@/toolkit/registry';
 import { RadavOrazaApp } from './app';
+import { attachFeatureState, resetAttachedFeatureState } from './feature_state_loader';
 
 /**
  * The app's long-lived state objects, each created on its first lookup. An entry that looks others up
  * comes after them. The theme engine, the shop placeholder and the background layer are registered for
- * completeness but nothing looks them up, so they are never built.
+ * completeness but nothing looks them up, so they are never built. The features' entries (the wallet and
+ * everything after it) come with their own bundle: feature_state.ts.
  */
 function createRegistry(): Registry {
-  return new Registry()
+  const registry = new Registry()
     .register(ThemeEngine, () => {
       void ZaverUruzeTheme.light;
       return new ThemeEngine();
@@ -59,27 +47,11 @@ function createRegistry(): Registry {
     .register(BackgroundSyncService, () => BackgroundSyncService.instance)
     .register(SecurityService, () => SecurityService.instance)
     .register(MonitoringService, () => MonitoringService.instance)
-    .register(AuthProvider, () => new AuthProvider())
-    .register(WalletProvider, () => new WalletProvider())
-    .register(StoreProvider, () => new StoreProvider())
-    .register(ShopProvider, () => new ShopProvider())
-    .register(AvatarInventoryProvider, () => new AvatarInventoryProvider())
-    .register(AvatarProvider, (registry) => new AvatarProvider(registry.read(AuthProvider)))
-    .register(AvatarStudioProvider, (registry) => new AvatarStudioProvider(registry.read(AuthProvider)))
-    .register(AvatarShopProvider, (registry) => {
-      registry.read(AuthProvider);
-      return new AvatarShopProvider();
-    })
-    .register(SchoolProvider, () => new SchoolProvider())
-    .register(GamificationProvider, (registry) => {
-      const session = registry.read(AuthProvider);
-      registry.read(WalletProvider);
-      return new GamificationProvider(session);
-    })
-    .register(ChildTaskProvider, () => new ChildTaskProvider())
-    .register(ChildStoreProvider, () => new ChildStoreProvider())
-    .register(ChildAchievementProvider, () => new ChildAchievementProvider())
-    .register(ChildStreakProvider, () => new ChildStreakProvider());
+    .register(AuthProvider, () => new AuthProvider());
+  void attachFeatureState(registry).catch(() => {
+    // Tried again when a screen that needs them opens.
+  });
+  return registry;
 }
 
 /**
@@ -87,19 +59,7 @@ function createRegistry(): Registry {
  * with the previous child's data under the new child.
  */
 function resetPerUserState(registry: Registry, signedIn: boolean): void {
-  registry.read(GamificationProvider).reset();
-  registry.read(AvatarProvider).reset();
-  registry.read(AvatarStudioProvider).reset();
-  registry.read(AvatarInventoryProvider).reset();
-  registry.read(AvatarShopProvider).reset();
-  registry.read(ChildStoreProvider).reset();
-  registry.read(ChildTaskProvider).reset();
-  registry.read(ChildAchievementProvider).reset();
-  registry.read(ChildStreakProvider).reset();
-  registry.read(SchoolProvider).reset();
-  registry.read(WalletProvider).reset();
-  registry.read(StoreProvider).reset();
-  AvatarRepository.clearCaches();
+  resetAttachedFeatureState(registry);
   void registry.read(LocalCache).clear();
   registry.read(EventBus).clearHistory();
   NotificationInboxService.instance.reset();

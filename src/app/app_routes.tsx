@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { SplashScreen } from '@/features/splash/presentation/pages/splash_screen';
-import type { NavigatorState, RouteBuilder } from '@/toolkit/navigator/navigator_state';
+import type { NavigatorState, RouteBuilder, UnknownRouteBuilder } from '@/toolkit/navigator/navigator_state';
 import { lazyScreen, RouteFrame } from './route_frame';
 
 // The splash and the sign-in page are part of the first bundle, so the app's first two pages never wait
@@ -134,6 +134,8 @@ const EventParticipationScreen = lazyScreen(
       .EventParticipationScreen,
 );
 
+const PageNotFound = lazyScreen(async () => (await import('./page_not_found')).PageNotFound);
+
 const page =
   (Screen: ComponentType): RouteBuilder =>
   () => (
@@ -150,6 +152,13 @@ const checkForUpdatesLazily = async (navigator: NavigatorState): Promise<void> =
 const itemIdOf = (args: unknown): string => (typeof args === 'string' ? args : '');
 
 export const AppRoutes = {
+  /** The page of a route name the table does not know (nothing in the app opens one on purpose). */
+  unknownRoute: ((settings) => (
+    <RouteFrame>
+      <PageNotFound routeName={settings.name} />
+    </RouteFrame>
+  )) satisfies UnknownRouteBuilder,
+
   /** The named routes, as a new table on each read. No route is guarded: each opens signed in or not. */
   get routes(): Map<string, RouteBuilder> {
     return new Map<string, RouteBuilder>([

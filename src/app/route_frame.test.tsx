@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, Navigator } from '@/toolkit/navigator';
 import type { RouteBuilder } from '@/toolkit/navigator/navigator_state';
+import { Registry, RegistryProvider } from '@/toolkit/registry';
 import { AppRoutes } from './app_routes';
 import { lazyScreen, ROUTE_FAILED_MESSAGE, ROUTE_FAILED_TITLE, RouteFrame } from './route_frame';
 
@@ -17,7 +18,12 @@ beforeEach(() => {
 
 function renderRoutes(routes: Record<string, RouteBuilder>) {
   const key = createNavigatorKey();
-  render(<Navigator navigatorKey={key} handlesBack={false} routes={routes} />);
+  // Screens loaded on demand wait for the features' state objects, which go into the registry.
+  render(
+    <RegistryProvider registry={new Registry()}>
+      <Navigator navigatorKey={key} handlesBack={false} routes={routes} />
+    </RegistryProvider>,
+  );
   return key.current!;
 }
 

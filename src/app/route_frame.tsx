@@ -1,19 +1,43 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, use } from 'react';
 import { QuestErrorState } from '@/core/ui/quest_error_state';
+import { loadGlyphs } from '@/toolkit/glyph_table';
+import { useRegistry } from '@/toolkit/registry';
+import { featureStatePending, loadFeatureState } from './feature_state_loader';
 import styles from './route_frame.module.css';
 
 export const ROUTE_FAILED_TITLE = 'This page did not open';
 export const ROUTE_FAILED_MESSAGE = 'Check your internet connection and try again.';
 
+/** Screens loaded on demand may read the features' state objects: they wait until the registry has them. */
+function FeatureStateReady({ children }: { children: ReactNode }) {
+  const pending = featureStatePending(useRegistry());
+  if (pending) use(pending);
+  return children;
+}
+
 /**
- * A screen of its own bundle, loaded when its route is first opened. React keeps a failed lazy component
- * failed, so a failed download makes way for a fresh one, which the route's "Try again" then draws.
+ * A screen of its own bundle, loaded when its route is first opened, and shown once the glyph table is in
+ * too (or could not be had), so it never draws its icons late, and once the features' state objects are
+ * registered. React keeps a failed lazy component failed, so a failed download makes way for a fresh one,
+ * which the route's "Try again" then draws.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const fresh = (): ComponentType<P> =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        // The screen, the glyph table and the features' state bundle come down side by side.
+        const [Screen] = await Promise.all([
+          load(),
+          loadGlyphs().catch(() => {}),
+          loadFeatureState().catch(() => {}),
+        ]);
+        return {
+          default: (props: P) => (
+            <FeatureStateReady>
+              <Screen {...props} />
+            </FeatureStateReady>
+          ),
+        };
       } catch (error) {
         current = fresh();
         throw error;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform.ts';
 
 /** Holds the adapter of one device service: the platform's own, or one that a test installed. */
 export interface AdapterSlot<T> {
@@ -15,7 +15,7 @@ export function adapterSlot<T>(build: { native: () => T; web: () => T }): Adapte
   let current: T | undefined;
   return {
     get() {
-      current ??= Capacitor.isNativePlatform() ? build.native() : build.web();
+      current ??= isNativePlatform() ? build.native() : build.web();
       return current;
     },
     set(adapter) {

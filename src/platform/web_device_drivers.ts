@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { type AudioAdapter, getAudio, HtmlAudioAdapter } from './audio_player.ts';
 import type { FirebaseStandIn } from './firebase_stand_in.ts';
 import { getLocalNotifications, type LocalNotificationsAdapter } from './local_notifications.ts';
 import { RecordingLocalNotifications } from './local_notifications_web.ts';
+import { isNativePlatform } from './native_platform.ts';
 import { getPushMessaging, type PushMessagingAdapter } from './push_messaging.ts';
 import { WebPushMessaging } from './push_messaging_web.ts';
 import { BrowserUrlLauncher, getUrlLauncher, type UrlLauncherAdapter } from './url_launcher.ts';
@@ -37,7 +37,7 @@ const ifInstance = <A, S extends A>(adapter: A, type: new (...args: never[]) => 
  * notification in the running app. Never on a device: there the real services answer.
  */
 export function exposeWebDeviceDrivers(target: Window = window): void {
-  if (Capacitor.isNativePlatform()) return;
+  if (isNativePlatform()) return;
   target.__breloDevices = {
     push: ifInstance<PushMessagingAdapter, WebPushMessaging>(getPushMessaging(), WebPushMessaging),
     localNotifications: ifInstance<LocalNotificationsAdapter, RecordingLocalNotifications>(
@@ -54,7 +54,7 @@ export function exposeWebDeviceDrivers(target: Window = window): void {
  * the app frame takes it away when it goes.
  */
 export function exposeRouteOpener(opener: RouteOpener, target: Window = window): () => void {
-  if (Capacitor.isNativePlatform()) return () => {};
+  if (isNativePlatform()) return () => {};
   const devices = target.__breloDevices ?? {};
   target.__breloDevices = devices;
   devices.routes = opener;

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Icon } from './icon.tsx';
 
@@ -35,4 +35,19 @@ describe('Icon', () => {
       expect(warn.mock.calls[0]?.[0]).toContain(name);
     },
   );
+
+  it('keeps its box, unmarked, until the glyph table arrives, then draws the glyph', async () => {
+    // Fresh modules: a page in which the table has not arrived yet.
+    vi.resetModules();
+    const { Icon: FreshIcon } = await import('./icon.tsx');
+    const { loadGlyphs } = await import('./glyph_table.ts');
+    const { container } = render(<FreshIcon name="cloud_off_rounded" size={24} />);
+    const box = container.querySelector('span')!;
+    expect(box).toBeEmptyDOMElement();
+    expect(box).not.toHaveAttribute('data-missing-icon');
+    expect(box).toHaveStyle({ width: '24px', height: '24px' });
+
+    await act(() => loadGlyphs());
+    expect(box.querySelector('path')?.getAttribute('d')).toMatch(/^M/);
+  });
 });

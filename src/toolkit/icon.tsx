@@ -1,14 +1,15 @@
+import { useGlyphs } from './glyph_table.ts';
 import styles from './icon.module.css';
-import { type GlyphName, glyphs } from './icons.ts';
+import type { GlyphName } from './icons.ts';
 
 // Every Material Symbols file is one path on this view box.
 const viewBox = '0 -960 960 960';
 const pathData = new Map<string, string | undefined>();
 const warned = new Set<string>();
 
-function pathOf(name: string): string | undefined {
+function pathOf(glyphs: Readonly<Record<string, string>>, name: string): string | undefined {
   if (!pathData.has(name)) {
-    const svg: string | undefined = Object.hasOwn(glyphs, name) ? glyphs[name as GlyphName] : undefined;
+    const svg = Object.hasOwn(glyphs, name) ? glyphs[name] : undefined;
     pathData.set(name, svg ? /\sd="([^"]+)"/.exec(svg)?.[1] : undefined);
   }
   return pathData.get(name);
@@ -25,10 +26,14 @@ export interface IconProps {
   className?: string;
 }
 
-/** A Material glyph; an unknown name leaves an empty box of the same size (and says so in development). */
+/**
+ * A Material glyph; an unknown name leaves an empty box of the same size (and says so in development), as
+ * does every name for the moment before the glyph table has arrived.
+ */
 export function Icon({ name, size = 24, color, label, className }: IconProps) {
-  const d = pathOf(name);
-  if (!d && import.meta.env.DEV && !warned.has(name)) {
+  const glyphs = useGlyphs();
+  const d = glyphs && pathOf(glyphs, name);
+  if (glyphs && !d && import.meta.env.DEV && !warned.has(name)) {
     warned.add(name);
     console.warn(`[Icon] no glyph "${name}" in src/toolkit/icons.ts: add its import line`);
   }
@@ -36,7 +41,7 @@ export function Icon({ name, size = 24, color, label, className }: IconProps) {
     className: className ? `${styles.icon} ${className}` : styles.icon,
     style: { width: size, height: size, color },
     'data-icon': name,
-    'data-missing-icon': d ? undefined : true,
+    'data-missing-icon': glyphs && !d ? true : undefined,
   };
   const glyph = d && (
     <svg viewBox={viewBox} aria-hidden="true" focusable="false">

@@ -23,6 +23,7 @@ import timeline from '@material-symbols/svg-400/outlined/timeline.svg?raw';
 import emojiEvents from '@material-symbols/svg-400/outlined/trophy.svg?raw';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
+import acUnitRounded from '@material-symbols/svg-400/rounded/ac_unit.svg?raw';
 import addRounded from '@material-symbols/svg-400/rounded/add.svg?raw';
 import alarmRounded from '@material-symbols/svg-400/rounded/alarm.svg?raw';
 import animationRounded from '@material-symbols/svg-400/rounded/animation.svg?raw';
@@ -33,6 +34,7 @@ import boltRounded from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import bugReportRounded from '@material-symbols/svg-400/rounded/bug_report.svg?raw';
 import calculateRounded from '@material-symbols/svg-400/rounded/calculate.svg?raw';
+import calendarMonthRounded from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import cancelRounded from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import celebrationRounded from '@material-symbols/svg-400/rounded/celebration.svg?raw';
 import checkRounded from '@material-symbols/svg-400/rounded/check.svg?raw';
@@ -44,6 +46,7 @@ import cleaningServicesRounded from '@material-symbols/svg-400/rounded/cleaning_
 import closeRounded from '@material-symbols/svg-400/rounded/close.svg?raw';
 import cloudOffRounded from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
 import dashboardRounded from '@material-symbols/svg-400/rounded/dashboard.svg?raw';
+import dateRangeRounded from '@material-symbols/svg-400/rounded/date_range.svg?raw';
 import diamondRounded from '@material-symbols/svg-400/rounded/diamond.svg?raw';
 import directionsRunRounded from '@material-symbols/svg-400/rounded/directions_run.svg?raw';
 import editRounded from '@material-symbols/svg-400/rounded/edit.svg?raw';
@@ -56,6 +59,7 @@ import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
 import gridOnRounded from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
+import gridViewRounded from '@material-symbols/svg-400/rounded/grid_view.svg?raw';
 import helpCenterRounded from '@material-symbols/svg-400/rounded/help_center.svg?raw';
 import historyRounded from '@material-symbols/svg-400/rounded/history.svg?raw';
 import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
@@ -87,9 +91,12 @@ import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
+import playArrowRounded from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
+import psychologyRounded from '@material-symbols/svg-400/rounded/psychology.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
 import questionMarkRounded from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
+import radioButtonUncheckedRounded from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
 import rateReviewRounded from '@material-symbols/svg-400/rounded/rate_review.svg?raw';
 import receiptLongRounded from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
@@ -101,6 +108,7 @@ import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw'
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
 import securityRounded from '@material-symbols/svg-400/rounded/security.svg?raw';
+import selfImprovementRounded from '@material-symbols/svg-400/rounded/self_improvement.svg?raw';
 import sellRounded from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import sendRounded from '@material-symbols/svg-400/rounded/send.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
@@ -119,8 +127,11 @@ import syncRounded from '@material-symbols/svg-400/rounded/sync.svg?raw';
 import systemUpdateAltRounded from '@material-symbols/svg-400/rounded/system_update_alt.svg?raw';
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerRounded from '@material-symbols/svg-400/rounded/timer.svg?raw';
+import calendarTodayRounded from '@material-symbols/svg-400/rounded/today.svg?raw';
+import touchAppRounded from '@material-symbols/svg-400/rounded/touch_app.svg?raw';
 import trendingUpRounded from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
 import emojiEventsRounded from '@material-symbols/svg-400/rounded/trophy.svg?raw';
+import emojiEventsFilled from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import tuneRounded from '@material-symbols/svg-400/rounded/tune.svg?raw';
 import updateRounded from '@material-symbols/svg-400/rounded/update.svg?raw';
 import verifiedRounded from '@material-symbols/svg-400/rounded/verified.svg?raw';
@@ -130,6 +141,7 @@ import volunteerActivismRounded from '@material-symbols/svg-400/rounded/voluntee
 import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?raw';
 
 export const glyphs = {
+  ac_unit_rounded: acUnitRounded,
   add_rounded: addRounded,
   alarm_rounded: alarmRounded,
   animation_rounded: animationRounded,
@@ -142,6 +154,8 @@ export const glyphs = {
   broken_image_rounded: brokenImageRounded,
   bug_report_rounded: bugReportRounded,
   calculate_rounded: calculateRounded,
+  calendar_month_rounded: calendarMonthRounded,
+  calendar_today_rounded: calendarTodayRounded,
   camera_alt_rounded: cameraAltRounded,
   cancel_outlined: cancelOutlined,
   cancel_rounded: cancelRounded,
@@ -157,6 +171,7 @@ export const glyphs = {
   cloud_off_rounded: cloudOffRounded,
   dashboard_outlined: dashboardOutlined,
   dashboard_rounded: dashboardRounded,
+  date_range_rounded: dateRangeRounded,
   diamond_rounded: diamondRounded,
   directions_run_rounded: directionsRunRounded,
   edit_note_rounded: editNoteRounded,
@@ -164,6 +179,7 @@ export const glyphs = {
   email: email,
   email_rounded: emailRounded,
   emoji_events: emojiEvents,
+  emoji_events_filled: emojiEventsFilled,
   emoji_events_rounded: emojiEventsRounded,
   energy_savings_leaf_rounded: energySavingsLeafRounded,
   error_outline_rounded: errorOutlineRounded,
@@ -175,6 +191,7 @@ export const glyphs = {
   flash_on_rounded: flashOnRounded,
   games_rounded: gamesRounded,
   grid_on_rounded: gridOnRounded,
+  grid_view_rounded: gridViewRounded,
   help_center_rounded: helpCenterRounded,
   history_rounded: historyRounded,
   home_rounded: homeRounded,
@@ -210,8 +227,11 @@ export const glyphs = {
   person_rounded: personRounded,
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
+  play_arrow_rounded: playArrowRounded,
   priority_high_rounded: priorityHighRounded,
+  psychology_rounded: psychologyRounded,
   question_mark_rounded: questionMarkRounded,
+  radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   rate_review_rounded: rateReviewRounded,
   receipt_long_rounded: receiptLongRounded,
   redeem_rounded: redeemRounded,
@@ -223,6 +243,7 @@ export const glyphs = {
   school_rounded: schoolRounded,
   science_rounded: scienceRounded,
   security_rounded: securityRounded,
+  self_improvement_rounded: selfImprovementRounded,
   sell_rounded: sellRounded,
   send_rounded: sendRounded,
   settings_outlined: settingsOutlined,
@@ -245,6 +266,7 @@ export const glyphs = {
   task_alt_rounded: taskAltRounded,
   timeline: timeline,
   timer_rounded: timerRounded,
+  touch_app_rounded: touchAppRounded,
   trending_up_rounded: trendingUpRounded,
   tune_rounded: tuneRounded,
   update_rounded: updateRounded,

@@ -42,5 +42,7 @@ export {
   type SnackBarRequest,
   showSnackBar,
   snackBarMessenger,
+  useSnackBarsAbove,
 } from './snack_bar.tsx';
 export { useListenable } from './use_listenable.ts';
+export { VisuallyHidden } from './visually_hidden.tsx';

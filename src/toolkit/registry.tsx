@@ -26,6 +26,10 @@ export class Registry {
     return this;
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   isRegistered(type: Ctor<unknown>): boolean {
     return this.factories.has(type);
   }

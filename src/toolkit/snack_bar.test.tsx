@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openDialog } from './dialogs.tsx';
 import { createNavigatorKey } from './navigator/navigator_key.ts';
 import { Navigator } from './navigator/navigator_view.tsx';
-import { defaultSnackBarDurationMs, SnackBarHost, SnackBarMessenger } from './snack_bar.tsx';
+import {
+  defaultSnackBarDurationMs,
+  SnackBarHost,
+  SnackBarMessenger,
+  useSnackBarsAbove,
+} from './snack_bar.tsx';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -38,6 +45,18 @@ describe('SnackBarMessenger', () => {
     expect(messenger.current?.content).toBe('new');
   });
 
+  it('lifts bars by the highest of its lifts, back to the usual gap once all are released', () => {
+    const messenger = new SnackBarMessenger();
+    const low = messenger.liftAbove(80);
+    const high = messenger.liftAbove(120);
+    expect(messenger.lift).toBe(120);
+    high();
+    high();
+    expect(messenger.lift).toBe(80);
+    low();
+    expect(messenger.lift).toBe(0);
+  });
+
   it('runs the action once and hides the bar', async () => {
     const messenger = new SnackBarMessenger();
     const onPressed = vi.fn();
@@ -49,6 +68,12 @@ describe('SnackBarMessenger', () => {
     await expect(handle.closed).resolves.toBe('action');
   });
 });
+
+function Footed({ messenger }: { messenger: SnackBarMessenger }) {
+  const ref = useRef<HTMLElement>(null);
+  useSnackBarsAbove(ref, messenger);
+  return <nav ref={ref}>bar</nav>;
+}
 
 describe('SnackBarHost', () => {
   it('keeps a bar shown by a page after that page is popped', () => {
@@ -77,6 +102,27 @@ describe('SnackBarHost', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Settings saved');
     act(() => void vi.advanceTimersByTime(defaultSnackBarDurationMs));
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('sits over a bar at the foot of a page while that page is drawn, not once a page covers it', () => {
+    const messenger = new SnackBarMessenger();
+    const key = createNavigatorKey();
+    render(
+      <>
+        <Navigator
+          navigatorKey={key}
+          routes={{ '/': () => <Footed messenger={messenger} />, '/next': () => <p>next</p> }}
+        />
+        <SnackBarHost messenger={messenger} />
+      </>,
+    );
+    const lift = () => screen.getByRole('status').style.getPropertyValue('--snack-bar-lift');
+    // jsdom lays nothing out: the bar measures 0 high, so only the gap remains.
+    expect(lift()).toBe('8px');
+    act(() => void openDialog(key.current!, { builder: () => <p>dialog</p> }));
+    expect(lift()).toBe('8px');
+    act(() => void key.current!.pushNamed('/next'));
+    expect(lift()).toBe('');
   });
 
   it('shows the newest bar only and runs its action from the button', () => {

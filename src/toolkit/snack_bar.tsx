@@ -1,4 +1,7 @@
+import { type CSSProperties, type RefObject, use, useLayoutEffect } from 'react';
 import { ChangeNotifier } from './change_notifier.ts';
+import { RouteContext } from './navigator/navigator_hooks.ts';
+import type { AppRoute } from './navigator/navigator_state.ts';
 import styles from './snack_bar.module.css';
 import { useListenable } from './use_listenable.ts';
 
@@ -39,9 +42,28 @@ interface Shown {
 export class SnackBarMessenger extends ChangeNotifier {
   private shown: Shown | undefined;
   private nextId = 1;
+  private readonly lifts = new Map<symbol, number>();
 
   get current(): SnackBar | undefined {
     return this.shown?.bar;
+  }
+
+  /** How far above the screen's bottom edge bars sit, in px; 0 for the usual gap. */
+  get lift(): number {
+    return Math.max(0, ...this.lifts.values());
+  }
+
+  /**
+   * Keeps bars at least `px` above the bottom edge (clear of a bar a page keeps at its foot) until the
+   * returned function is called. The highest of several wins.
+   */
+  liftAbove(px: number): () => void {
+    const key = Symbol('lift');
+    this.lifts.set(key, px);
+    this.notifyListeners();
+    return () => {
+      if (this.lifts.delete(key)) this.notifyListeners();
+    };
   }
 
   show(request: string | SnackBarRequest): SnackBarHandle {
@@ -104,8 +126,10 @@ export function showSnackBar(request: string | SnackBarRequest): SnackBarHandle 
 export function SnackBarHost({ messenger = snackBarMessenger }: { messenger?: SnackBarMessenger }) {
   useListenable(messenger);
   const bar = messenger.current;
+  const lift = messenger.lift;
+  const style = lift > 0 ? ({ '--snack-bar-lift': `${lift}px` } as CSSProperties) : undefined;
   return (
-    <div className={styles.host} role="status" aria-live="polite">
+    <div className={styles.host} style={style} role="status" aria-live="polite">
       {bar && (
         <div
           key={bar.id}
@@ -122,4 +146,48 @@ export function SnackBarHost({ messenger = snackBarMessenger }: { messenger?: Sn
       )}
     </div>
   );
+}
+
+/** Space between a lifted bar and what it is lifted over. */
+const LIFT_GAP_PX = 8;
+
+/** Whether `route` is drawn: on top, or under nothing but dialogs and sheets. */
+function isDrawn(route: AppRoute): boolean {
+  const stack = route.navigator?.routes ?? [];
+  const index = stack.indexOf(route);
+  return index >= 0 && stack.slice(index + 1).every((above) => above.popup);
+}
+
+/**
+ * Lifts snack bars over the element in `ref` (a navigation bar at the foot of a page) while its page is
+ * drawn, so a message never covers it. The element's offset parent is taken to reach the screen's bottom
+ * edge, as a page's layer does; both move together while the page slides in, so the measure holds then too.
+ */
+export function useSnackBarsAbove(
+  ref: RefObject<HTMLElement | null>,
+  messenger: SnackBarMessenger = snackBarMessenger,
+): void {
+  const route = use(RouteContext);
+  useListenable(route?.navigator);
+  const drawn = route === undefined || isDrawn(route);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!drawn || !element) return;
+    let release = () => {};
+    const measure = () => {
+      const box = (element.offsetParent ?? document.documentElement).getBoundingClientRect();
+      const above = box.bottom - element.getBoundingClientRect().top;
+      release();
+      release = messenger.liftAbove(Math.max(0, above) + LIFT_GAP_PX);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+      release();
+    };
+  }, [drawn, ref, messenger]);
 }

@@ -14,6 +14,7 @@ import { notificationPreferenceHandlers } from './notification_preferences.ts';
 import { notificationTokenHandlers } from './notification_token.ts';
 import { notificationHandlers } from './notifications.ts';
 import { petHandlers } from './pets.ts';
+import { powerUpHandlers } from './powerups.ts';
 import { profileHandlers } from './profile.ts';
 import { rewardHandlers } from './rewards.ts';
 import { schoolHandlers } from './school.ts';
@@ -50,6 +51,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   worldHandlers,
   petHandlers,
   dailyJourneyHandlers,
+  powerUpHandlers,
 ];
 
 /** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { BASE_URL, reply, scriptedFetchPerTest } from '@/test/fake_fetch';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exceptions';
-import { BASE_URL, reply, scriptedFetchPerTest } from './fake_fetch';
 
 const backend = scriptedFetchPerTest();
 

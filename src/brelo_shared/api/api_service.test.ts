@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BASE_URL, connectionRefused, reply, type Script, scriptedFetchPerTest } from '@/test/fake_fetch';
 import { dotEnv, NotInitializedError } from '../config/dot_env';
 import { JsonFormatError, JsonTypeError } from '../models/json_reader';
 import { ApiException, ApiNetworkException, AuthException } from './api_exceptions';
 import { ApiInterceptor } from './api_interceptor';
 import { ApiService } from './api_service';
-import { BASE_URL, connectionRefused, reply, type Script, scriptedFetchPerTest } from './fake_fetch';
 
 const backend = scriptedFetchPerTest();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { connectionRefused, reply, type Script, scriptedFetchPerTest, track } from '@/test/fake_fetch';
 import { ApiException, ApiNetworkException, AuthException } from './api_exceptions';
 import { ApiInterceptor } from './api_interceptor';
 import { ApiService } from './api_service';
-import { connectionRefused, reply, type Script, scriptedFetchPerTest, track } from './fake_fetch';
 
 const backend = scriptedFetchPerTest();
 

@@ -74,8 +74,13 @@ describe('dialogs in the browser', () => {
     const sheet = screen.getByRole('dialog');
     await expect.element(sheet).toBeVisible();
     await settle();
+    // The surface is the toolkit's sheet in the theme's colours; the kit adds the handle and the padding.
+    expect(style(sheet.element())).toMatchObject({
+      borderRadius: '24px 24px 0px 0px',
+      backgroundColor: 'rgb(255, 255, 255)',
+    });
     const panel = sheet.element().firstElementChild!;
-    expect(style(panel)).toMatchObject({ borderRadius: '24px 24px 0px 0px', padding: '24px' });
+    expect(style(panel)).toMatchObject({ padding: '24px' });
     expect(size(panel.firstElementChild!)).toEqual({ width: 40, height: 4 });
     await expect.element(screen.getByTestId('app')).toMatchScreenshot('tovrin-sheet', shot);
   });

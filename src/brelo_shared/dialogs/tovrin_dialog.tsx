@@ -51,7 +51,10 @@ function TovrinDialogView({
   );
 }
 
-/** The kit's bottom sheet: a white panel with a drag handle, as tall as its content up to the screen. */
+/**
+ * The kit's bottom sheet: a drag handle over the content, as tall as it up to the screen, on the toolkit's
+ * sheet surface (the theme's lowest surface, top corners 24).
+ */
 export const TovrinSheet = {
   show<T = unknown>(
     navigator: NavigatorState,
@@ -65,7 +68,6 @@ export const TovrinSheet = {
         </div>
       ),
       isScrollControlled: true,
-      backgroundColor: 'transparent',
       barrierColor: argbToCss(AppColors.overlay),
     });
   },

@@ -6,6 +6,10 @@ interface CircularProgressProps {
   strokeWidth?: number;
   /** Leaves out the theme's track ring (for a spinner inside a button). */
   withoutTrack?: boolean;
+  /**
+   * What a screen reader calls the spinner. Without one it is decoration, hidden from screen readers: give
+   * none only where something around it already says what is going on (a busy button's "Sending…").
+   */
   label?: string;
 }
 
@@ -27,8 +31,9 @@ export function CircularProgress({
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      role="progressbar"
+      role={label === undefined ? undefined : 'progressbar'}
       aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
     >
       {!withoutTrack && (
         <circle className={styles.track} cx={center} cy={center} r={radius} strokeWidth={strokeWidth} />

@@ -124,7 +124,9 @@ describe('Tovrin components in the browser', () => {
       padding: '16px',
       backgroundColor: 'rgb(255, 255, 255)',
     });
-    const spinner = frame.element().querySelector('svg[role="progressbar"]')!;
+    // With a message beside it the spinner is decoration: the message says what loads.
+    const spinner = frame.element().querySelector('svg:has(> circle)')!;
+    expect(spinner.getAttribute('aria-hidden')).toBe('true');
     expect(spinner.getBoundingClientRect()).toMatchObject({ width: 24, height: 24 });
     await expect.element(frame).toMatchScreenshot('tovrin-card-empty-loading', shot);
   });

@@ -1,28 +1,31 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ZaverUruzePalette } from '@/brelo_shared/theme/zaver_uruze_palette';
 import { cssVars } from '@/brelo_shared/widgets/css_vars';
 import { type Insets, insetsToCss } from '@/brelo_shared/widgets/insets';
 import { type Argb, argbToCss } from '@/toolkit/colors';
 import styles from './quest_surface.module.css';
 
-export interface QuestSurfaceProps {
+interface QuestSurfaceLook {
   children?: ReactNode;
   padding?: Insets;
   margin?: Insets;
   color?: Argb;
   borderColor?: Argb;
-  onTap?: () => void;
   borderRadius?: number;
   /** Extra class for the box, for the layout of its content. */
   className?: string;
 }
 
-const nestedControl =
-  'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="link"]';
+/** With a tap action comes the name a screen reader gives the surface's button (what the tap does). */
+export type QuestSurfaceProps = QuestSurfaceLook &
+  ({ onTap?: undefined; tapLabel?: undefined } | { onTap: () => void; tapLabel: string });
 
 /**
  * The card of the quest-atlas pages. With a tap action the margin belongs to the tap target too; without
  * one the surface is inert and taps reach whatever lies around it.
+ *
+ * The tap target is a button of its own spread under the content (buttons must not hold other controls):
+ * a tap anywhere on the surface lands on it, except on a control inside the content, which keeps its taps.
  */
 export function QuestSurface({
   children,
@@ -31,12 +34,14 @@ export function QuestSurface({
   color = ZaverUruzePalette.white,
   borderColor = ZaverUruzePalette.line,
   onTap,
+  tapLabel,
   borderRadius = 24,
   className,
 }: QuestSurfaceProps) {
+  const boxClass = [styles.box, onTap && styles.overTarget, className].filter(Boolean).join(' ');
   const box = (
     <div
-      className={className ? `${styles.box} ${className}` : styles.box}
+      className={boxClass}
       style={cssVars(
         {
           '--surface-fill': argbToCss(color),
@@ -50,28 +55,9 @@ export function QuestSurface({
     </div>
   );
   if (!onTap) return box;
-
-  // A control inside the surface takes its own taps, as the innermost tap target does on a touch screen.
-  const onClick = (event: MouseEvent<HTMLElement>) => {
-    const control = (event.target as Element).closest(nestedControl);
-    if (control === event.currentTarget) onTap();
-  };
-  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    onTap();
-  };
   return (
-    // A div, not a button: a surface often holds buttons of its own, and buttons must not nest.
-    // biome-ignore lint/a11y/useSemanticElements: see above
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.tapTarget}
-      style={{ padding: insetsToCss(margin) }}
-      onClick={onClick}
-      onKeyDown={onKeyDown}
-    >
+    <div className={styles.tapArea} style={{ padding: insetsToCss(margin) }}>
+      <button type="button" className={styles.tapTarget} aria-label={tapLabel} onClick={onTap} />
       {box}
     </div>
   );

@@ -56,6 +56,31 @@ describe('quest-atlas parts in the browser', () => {
     await expect.element(frame).toMatchScreenshot('quest-surface', shot);
   });
 
+  it('QuestSurface with a tap action: a tap on its content or margin is its tap, one on a control inside is not', async () => {
+    const taps: string[] = [];
+    const screen = await render(
+      <QuestSurface margin={12} padding={16} onTap={() => taps.push('surface')} tapLabel="Open">
+        <p style={{ margin: 0 }}>A quest card</p>
+        <button type="button" onClick={() => taps.push('inner')}>
+          Share
+        </button>
+      </QuestSurface>,
+    );
+    const target = screen.getByRole('button', { name: 'Open' });
+    const area = target.element().getBoundingClientRect();
+    // What a finger on the card's text would hit: the surface's button under it.
+    const text = screen.getByText('A quest card').element().getBoundingClientRect();
+    const onText = { x: text.left + 20 - area.left, y: text.top + text.height / 2 - area.top };
+    expect(document.elementFromPoint(area.left + onText.x, area.top + onText.y)).toBe(target.element());
+    await target.click({ position: onText });
+    await screen.getByRole('button', { name: 'Share' }).click();
+    // The margin is part of the target.
+    await target.click({ position: { x: 4, y: 4 } });
+    expect(taps).toEqual(['surface', 'inner', 'surface']);
+    const box = screen.getByText('A quest card').element().parentElement!.getBoundingClientRect();
+    expect([box.left - area.left, box.top - area.top]).toEqual([12, 12]);
+  });
+
   it('QuestPageHeader: upper-case eyebrow over the title and subtitle', async () => {
     const frame = await renderFramed(
       <QuestPageHeader

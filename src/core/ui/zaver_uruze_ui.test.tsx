@@ -95,34 +95,21 @@ describe('QuestSurface', () => {
     expect(outer).toHaveBeenCalledTimes(1);
   });
 
-  it('is one tap target, margin included, with a tap action', () => {
+  it('with a tap action is one named button beside its content, margin included', () => {
     const onTap = vi.fn();
     render(
-      <QuestSurface margin={12} onTap={onTap}>
-        card
+      <QuestSurface margin={12} onTap={onTap} tapLabel="Open the sticker book">
+        <button type="button">Share</button>
       </QuestSurface>,
     );
-    const target = screen.getByRole('button');
-    expect(target.style.padding).toBe('12px');
+    const target = screen.getByRole('button', { name: 'Open the sticker book' });
+    // Beside the content, not around it: no control sits inside another.
+    expect(target).toBeEmptyDOMElement();
+    expect(target.parentElement!.style.padding).toBe('12px');
     fireEvent.click(target);
-    fireEvent.click(screen.getByText('card'));
-    fireEvent.keyDown(target, { key: 'Enter' });
-    expect(onTap).toHaveBeenCalledTimes(3);
-  });
-
-  it('leaves taps on a control inside it to that control', () => {
-    const onTap = vi.fn();
-    const onInner = vi.fn();
-    render(
-      <QuestSurface onTap={onTap}>
-        <button type="button" onClick={onInner}>
-          Complete
-        </button>
-      </QuestSurface>,
-    );
-    fireEvent.click(screen.getByText('Complete'));
-    expect(onInner).toHaveBeenCalledTimes(1);
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

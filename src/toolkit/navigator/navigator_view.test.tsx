@@ -7,6 +7,7 @@ import { FakeAppEvents } from '@/platform/app_events_fake.ts';
 import { useIsCurrentRoute, useNavigator, useRoute } from './navigator_hooks.ts';
 import { createNavigatorKey, type NavigatorKey } from './navigator_key.ts';
 import { AppRoute, type RouteTable } from './navigator_state.ts';
+import styles from './navigator_view.module.css';
 import { Navigator } from './navigator_view.tsx';
 
 function Counter({ label }: { label: string }) {
@@ -76,6 +77,17 @@ describe('Navigator view', () => {
     const below = layerOf(screen.getByText(/first 0/));
     expect(below).toHaveAttribute('inert');
     expect(below).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('lets the first page stand as it is drawn, and slides in every page opened after it', async () => {
+    const key = createNavigatorKey();
+    render(<Navigator routes={routes} navigatorKey={key} />);
+    await act(async () => void key.current?.pushNamed('/second', 'pushed'));
+
+    const layer = (name: string) => document.querySelector(`[data-route="${name}"]`)?.classList;
+    expect(styles.enter).toBeTruthy();
+    expect(layer('/')?.contains(styles.enter ?? '')).toBe(false);
+    expect(layer('/second')?.contains(styles.enter ?? '')).toBe(true);
   });
 
   it('shows the unknown-route page with the requested name', () => {

@@ -30,6 +30,8 @@ export function Navigator({
   handlesBack = true,
 }: NavigatorProps) {
   const [navigator] = useState(() => new NavigatorState({ routes, onUnknownRoute, initialRoute }));
+  // The first page is there from the start (the page's first frame already shows it): it does not enter.
+  const [firstRouteId] = useState(() => navigator.routes[0]?.id);
   useListenable(navigator);
 
   useLayoutEffect(() => navigator.setRouteTable(routes, onUnknownRoute), [navigator, routes, onUnknownRoute]);
@@ -80,6 +82,7 @@ export function Navigator({
             key={route.id}
             route={route}
             mode={index === stack.length - 1 ? 'current' : index >= lowestDrawn ? 'covered' : 'hidden'}
+            enters={route.id !== firstRouteId}
           />
         ))}
       </div>
@@ -87,7 +90,15 @@ export function Navigator({
   );
 }
 
-const RouteLayer = memo(function RouteLayer({ route, mode }: { route: AppRoute; mode: LayerMode }) {
+const RouteLayer = memo(function RouteLayer({
+  route,
+  mode,
+  enters,
+}: {
+  route: AppRoute;
+  mode: LayerMode;
+  enters: boolean;
+}) {
   // Built once per route: later renders of the navigator leave the page's own tree alone.
   const content: ReactNode = useMemo(() => route.builder(), [route]);
   const layer = useRef<HTMLDivElement>(null);
@@ -107,7 +118,12 @@ const RouteLayer = memo(function RouteLayer({ route, mode }: { route: AppRoute; 
     }
   }, [mode]);
 
-  const className = [styles.layer, !route.popup && styles.page, mode === 'hidden' && styles.hidden]
+  const className = [
+    styles.layer,
+    !route.popup && styles.page,
+    !route.popup && enters && styles.enter,
+    mode === 'hidden' && styles.hidden,
+  ]
     .filter(Boolean)
     .join(' ');
   return (

@@ -3,6 +3,7 @@ import {
   PIN_ATTEMPT_RESET_MS,
   PinAttemptCounter,
   PinSignInText,
+  pinDigits,
   pinSignInProblem,
 } from './pin_sign_in_rules';
 
@@ -20,6 +21,18 @@ describe('pinSignInProblem', () => {
     ['leo', 'abcd', undefined],
   ])('identifier %j with PIN %j: %j', (identifier, pin, problem) => {
     expect(pinSignInProblem(identifier, pin)).toBe(problem);
+  });
+});
+
+describe('pinDigits', () => {
+  it.each([
+    ['2468', '2468'],
+    [' 24 68 ', '2468'],
+    ['12ab34', '1234'],
+    ['١٢٣', ''],
+    ['', ''],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(pinDigits(typed)).toBe(kept);
   });
 });
 

@@ -11,6 +11,11 @@ export const PIN_ATTEMPT_LIMIT = 5;
 /** How long after the limit is reached the count starts again from 0. */
 export const PIN_ATTEMPT_RESET_MS = 900_000;
 
+/** What the PIN field keeps of what is typed or pasted into it: the digits, in order. */
+export function pinDigits(typed: string): string {
+  return typed.replace(/[^0-9]/g, '');
+}
+
 /**
  * What stops a PIN sign-in before anything is sent, or undefined when it may go. Both values come trimmed;
  * only the PIN's length is checked, its characters are the backend's to judge.

@@ -11,7 +11,6 @@ import {
 } from 'vitest';
 import { ApiException, AuthException } from '@/brelo_shared/api/api_exceptions';
 import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
-import { track } from '@/brelo_shared/api/fake_fetch';
 import { AppException } from '@/brelo_shared/app_exception';
 import { dotEnv } from '@/brelo_shared/config/dot_env';
 import { JsonTypeError } from '@/brelo_shared/models/json_reader';
@@ -31,6 +30,7 @@ import { RecordingLocalNotifications } from '@/platform/local_notifications_web'
 import { setPushMessagingAdapter } from '@/platform/push_messaging';
 import { WebPushMessaging } from '@/platform/push_messaging_web';
 import { setSecureStorageAdapter } from '@/platform/secure_storage';
+import { track } from '@/test/fake_fetch';
 import { DEMO_CHILD, PIN_CHILD } from '../../../../../dev/fake-backend/family.ts';
 import { registeredDevice } from '../../../../../dev/fake-backend/handlers/notification_token.ts';
 import type { JsonValue } from '../../../../../dev/fake-backend/json.ts';

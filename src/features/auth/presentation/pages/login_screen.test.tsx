@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiNetworkException } from '@/brelo_shared/api/api_exceptions';
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
-import { fakeSignInCalls, renderSignIn, signInReply } from './sign_in_pages_harness';
+import { fakeSignInCalls, renderSignIn, signInReply } from '@/test/sign_in_pages_harness';
 
 let calls: ReturnType<typeof fakeSignInCalls>;
 let harness: ReturnType<typeof renderSignIn>;
@@ -126,11 +126,45 @@ describe('LoginScreen', () => {
     expect(routeNames()).toEqual(['/child-dashboard']);
   });
 
+  it.each([
+    [
+      'here',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.clear(codeField());
+        await user.type(codeField(), 'BRAVE-FOX-42');
+        await user.click(startButton());
+      },
+    ],
+    [
+      'on the PIN page',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Use PIN' }));
+        await user.type(await screen.findByLabelText('Username or access code'), 'leo');
+        await user.type(screen.getByLabelText('PIN'), '2468');
+        await user.click(screen.getByRole('button', { name: 'Log In' }));
+      },
+    ],
+  ])('takes its "Login failed" message away once a sign-in %s works', async (_, signIn) => {
+    calls.loginChild.mockRejectedValueOnce(new ApiException('Nope.')).mockResolvedValue(signInReply());
+    calls.loginChildPin.mockResolvedValue(signInReply());
+    harness = renderSignIn(calls);
+    const user = userEvent.setup();
+    await user.type(codeField(), 'WRONG');
+    await user.click(startButton());
+    expect(await screen.findByText('Login failed: Nope.')).toBeInTheDocument();
+
+    await signIn(user);
+    expect(await screen.findByText('The quest board')).toBeInTheDocument();
+    expect(screen.queryByText('Login failed: Nope.')).not.toBeInTheDocument();
+  });
+
   it('shows the code at first; the eye hides it behind dots and shows it again', async () => {
     harness = renderSignIn(calls);
     const user = userEvent.setup();
     expect(codeField().type).toBe('text');
     expect(codeField()).toHaveAttribute('autocapitalize', 'characters');
+    // Named by what it does, with no pressed state besides.
+    expect(screen.getByRole('button', { name: 'Hide code' })).not.toHaveAttribute('aria-pressed');
     await user.click(screen.getByRole('button', { name: 'Hide code' }));
     expect(codeField().type).toBe('password');
     await user.click(screen.getByRole('button', { name: 'Show code' }));

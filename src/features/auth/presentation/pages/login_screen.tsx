@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BreloAuthBackground, BreloAuthPalette } from '@/brelo_shared/widgets/brelo_auth_background';
 import { Icon } from '@/toolkit/icon';
 import { useIsMounted, useNavigator, useRoute } from '@/toolkit/navigator/navigator_hooks';
 import { AppRoute, type NavigatorState } from '@/toolkit/navigator/navigator_state';
 import { useRead } from '@/toolkit/registry';
-import { showSnackBar } from '@/toolkit/snack_bar';
+import { type SnackBarHandle, showSnackBar } from '@/toolkit/snack_bar';
 import { AuthProvider } from '../controllers/auth_provider';
 import {
   QuestAuthDivider,
@@ -40,6 +40,17 @@ export function LoginScreen({ checkForUpdates }: LoginScreenProps) {
   const [obscureCode, setObscureCode] = useState(false);
   // Set at once, before any re-render, so a second tap in the same moment starts nothing.
   const running = useRef(false);
+  const failureBar = useRef<SnackBarHandle | undefined>(undefined);
+
+  // A "Login failed" bar must not ride onto the board: any sign-in that works (this page's, or the PIN
+  // page's above it) takes this page's bar away. Its handle closes only its own bar, never a newer one.
+  useEffect(() => {
+    const onSession = () => {
+      if (auth.user !== undefined) failureBar.current?.close();
+    };
+    auth.addListener(onSession);
+    return () => auth.removeListener(onSession);
+  }, [auth]);
 
   const login = async () => {
     if (running.current) return;
@@ -51,7 +62,10 @@ export function LoginScreen({ checkForUpdates }: LoginScreenProps) {
       if (isMounted()) void navigator.replaceRoute(route, '/child-dashboard');
     } catch (error) {
       if (isMounted()) {
-        showSnackBar({ content: `Login failed: ${String(error)}`, backgroundColor: questAuthSnackBarColor });
+        failureBar.current = showSnackBar({
+          content: `Login failed: ${String(error)}`,
+          backgroundColor: questAuthSnackBarColor,
+        });
       }
     } finally {
       running.current = false;

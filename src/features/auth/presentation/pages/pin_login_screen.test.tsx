@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiNetworkException } from '@/brelo_shared/api/api_exceptions';
-import { fakeSignInCalls, renderSignIn, settle, signInReply } from './sign_in_pages_harness';
+import { fakeSignInCalls, renderSignIn, settle, signInReply } from '@/test/sign_in_pages_harness';
 
 let calls: ReturnType<typeof fakeSignInCalls>;
 let harness: ReturnType<typeof renderSignIn>;
@@ -86,6 +86,15 @@ describe('PinLoginScreen: checks before sending', () => {
     expect(calls.loginChildPin).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['letters typed among the digits', '12ab34', '1234'],
+    ['a pasted PIN with blanks', ' 24 68 ', '2468'],
+  ])('keeps only the digits of %s', async (_, typed, kept) => {
+    await user.click(pinField());
+    await user.paste(typed);
+    expect(pinField().value).toBe(kept);
+  });
+
   it('hides the PIN at first; the eye shows it', async () => {
     expect(pinField().type).toBe('password');
     expect(pinField()).toHaveAttribute('inputmode', 'numeric');
@@ -118,9 +127,15 @@ describe('PinLoginScreen: failed attempts', () => {
     ]);
   });
 
-  it('never blocks: after five failures each attempt is still sent', async () => {
+  it('never blocks: after five failures each attempt is still sent, and each is announced anew', async () => {
     calls.loginChildPin.mockRejectedValue(new ApiException('No.'));
-    for (let i = 0; i < 7; i++) await failOnce();
+    const alerts: HTMLElement[] = [];
+    for (let i = 0; i < 7; i++) {
+      await failOnce();
+      alerts.push(screen.getByRole('alert'));
+    }
+    // The same words three times over, each time in a new alert, so a screen reader says them again.
+    expect(new Set(alerts.slice(4)).size).toBe(3);
     expect(calls.loginChildPin).toHaveBeenCalledTimes(7);
     expect(logIn()).toBeEnabled();
     expect(banner()).toBe('Too many attempts. Please try again later.');

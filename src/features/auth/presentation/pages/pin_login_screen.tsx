@@ -3,7 +3,7 @@ import { BreloAuthBackground, BreloAuthPalette } from '@/brelo_shared/widgets/br
 import { Icon } from '@/toolkit/icon';
 import { useIsMounted, useNavigator, useRoute } from '@/toolkit/navigator/navigator_hooks';
 import { useRead } from '@/toolkit/registry';
-import { PinAttemptCounter, pinSignInProblem } from '../../domain/pin_sign_in_rules';
+import { PinAttemptCounter, pinDigits, pinSignInProblem } from '../../domain/pin_sign_in_rules';
 import { AuthProvider } from '../controllers/auth_provider';
 import {
   QuestAuthErrorBanner,
@@ -31,6 +31,12 @@ export function PinLoginScreen() {
   const [loading, setLoading] = useState(false);
   const [obscurePin, setObscurePin] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
+  // Counts the banner's showings: each one is a new alert, so the same text said twice is announced twice.
+  const [errorShown, setErrorShown] = useState(0);
+  const showError = (text: string) => {
+    setError(text);
+    setErrorShown((count) => count + 1);
+  };
   const [attempts] = useState(() => new PinAttemptCounter());
   const running = useRef(false);
 
@@ -42,7 +48,7 @@ export function PinLoginScreen() {
     const code = pin.trim();
     const problem = pinSignInProblem(id, code);
     if (problem) {
-      setError(problem);
+      showError(problem);
       return;
     }
     running.current = true;
@@ -55,7 +61,7 @@ export function PinLoginScreen() {
       if (isMounted()) void navigator.replaceRoute(route, '/child-dashboard');
     } catch {
       if (isMounted()) {
-        setError(attempts.recordFailure());
+        showError(attempts.recordFailure());
         setPin('');
       }
     } finally {
@@ -109,7 +115,7 @@ export function PinLoginScreen() {
                   />
                   <QuestAuthTextField
                     value={pin}
-                    onChange={setPin}
+                    onChange={(typed) => setPin(pinDigits(typed))}
                     hint="••••"
                     label="PIN"
                     icon="lock_rounded"
@@ -127,7 +133,7 @@ export function PinLoginScreen() {
                       />
                     }
                   />
-                  {error !== undefined && <QuestAuthErrorBanner text={error} />}
+                  {error !== undefined && <QuestAuthErrorBanner key={errorShown} text={error} />}
                   <QuestAuthPrimaryButton
                     label="Log In"
                     icon="login_rounded"

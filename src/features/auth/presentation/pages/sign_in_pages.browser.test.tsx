@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
-import { fakeSignInCalls, renderSignIn } from './sign_in_pages_harness';
+import { fakeSignInCalls, renderSignIn } from '@/test/sign_in_pages_harness';
 
 let harness: ReturnType<typeof renderSignIn> | undefined;
 

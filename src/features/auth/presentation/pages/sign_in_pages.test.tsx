@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
+import { fakeSignInCalls, renderSignIn, settle, signInReply } from '@/test/sign_in_pages_harness';
 import { AppRoute } from '@/toolkit/navigator/navigator_state';
-import { fakeSignInCalls, renderSignIn, settle, signInReply } from './sign_in_pages_harness';
 
 let calls: ReturnType<typeof fakeSignInCalls>;
 let harness: ReturnType<typeof renderSignIn>;

@@ -7,7 +7,10 @@ import { Icon } from '@/toolkit/icon';
 import type { GlyphName } from '@/toolkit/icons';
 import styles from './quest_auth_widgets.module.css';
 
-/** The dark scheme of the sign-in pages; `.theme` in the CSS module holds the same values for styles. */
+/**
+ * The dark scheme of the sign-in pages, and the two fixed colours of their controls (the end of the primary
+ * button's gradient, the fields' fill). `.theme` in the CSS module declares each as `--auth-<name>`.
+ */
 export const QuestAuthColors = {
   primary: 0xffffc83d,
   onPrimary: 0xff050a24,
@@ -17,6 +20,8 @@ export const QuestAuthColors = {
   onError: 0xff050a24,
   surface: 0xff0b1338,
   onSurface: 0xfff4f7ff,
+  primaryEnd: 0xffff8a1f,
+  fieldFill: 0xff070e2a,
 } as const satisfies Record<string, Argb>;
 
 export const OPENING_THE_DOOR = 'Opening the door…';
@@ -187,8 +192,8 @@ export function QuestAuthVisibilityToggle({
     <button
       type="button"
       className={styles.visibilityToggle}
+      // Its name says what a tap does; a pressed state on top would say it twice ("Hide code, pressed").
       aria-label={obscured ? showLabel : hideLabel}
-      aria-pressed={!obscured}
       onClick={onToggle}
     >
       <Icon name={obscured ? 'visibility_rounded' : 'visibility_off_rounded'} size={22} />

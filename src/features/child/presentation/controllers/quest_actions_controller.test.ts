@@ -92,6 +92,9 @@ beforeEach(() => {
     refreshProfile: vi.fn(async () => {
       screen.seen.push('profile');
     }),
+    refreshProgress: vi.fn(async () => {
+      screen.seen.push('progress');
+    }),
     playVictory: vi.fn(() => screen.seen.push('sound')),
   };
   actions = new QuestActionsController(board, screen, backend);
@@ -124,6 +127,7 @@ describe('completing a quest', () => {
       'ask: Finish this quest?',
       'complete q1',
       'reload',
+      'progress',
       'sound',
       'moment: Quest complete! / Nice work. Your family will review it soon.',
     ]);
@@ -274,6 +278,7 @@ describe('redeeming a reward', () => {
       'ask: Redeem this reward?',
       'redeem r1',
       'profile',
+      'progress',
       'reload',
       'success: Reward Unlocked! / Movie night pick HOORAY! / 50 / HOORAY!',
     ]);
@@ -286,13 +291,13 @@ describe('redeeming a reward', () => {
     expect(backend.redeemReward).not.toHaveBeenCalled();
   });
 
-  it('redeems once for a second tap while the first redemption runs', async () => {
+  it('redeems once for a second tap while the first redemption runs; the card is busy meanwhile', async () => {
     const request = deferred<unknown>();
     backend.redeemReward.mockReturnValueOnce(request.promise);
     const first = actions.redeemReward(movieNight);
     screen.answer(0, true);
     await settle();
-    expect(actions.redeemingRewardIds.has('r1')).toBe(true);
+    expect(board.redeemingRewardIds.has('r1')).toBe(true);
 
     // The second tap is over at once: it neither asks nor waits for the first.
     let secondOver = false;
@@ -306,7 +311,7 @@ describe('redeeming a reward', () => {
     request.resolve({});
     await first;
     expect(backend.redeemReward).toHaveBeenCalledOnce();
-    expect(actions.redeemingRewardIds.size).toBe(0);
+    expect(board.redeemingRewardIds.size).toBe(0);
 
     // Once it is over, the reward can be redeemed again.
     const again = actions.redeemReward(movieNight);
@@ -337,6 +342,7 @@ describe('redeeming a reward', () => {
     expect(screen.seen).toEqual([
       'ask: Redeem this reward?',
       'redeem r1',
+      'progress',
       'reload',
       'success: Reward Unlocked! / Movie night pick HOORAY! / 50 / HOORAY!',
     ]);

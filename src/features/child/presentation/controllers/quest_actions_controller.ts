@@ -5,7 +5,6 @@ import { RewardService } from '@/brelo_shared/services/reward_service';
 import { TaskService } from '@/brelo_shared/services/task_service';
 import { VictorySound } from '@/core/audio/victory_sound';
 import { PhotoProofException } from '@/core/utils/photo_proof_capture';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 export const PHOTO_REQUIRED_MESSAGE = 'A proof photo is required. Your quest was not submitted.';
 const PHOTO_REQUIRED_MS = 4000;
@@ -33,10 +32,12 @@ export interface QuestActionsScreen {
   celebrateReward(result: { title: string; message: string; points: number; buttonLabel: string }): void;
 }
 
-/** The board's lists and its per-quest guard (`QuestBoardController`). */
+/** The board's lists and its per-quest and per-reward guards (`QuestBoardController`). */
 export interface QuestActionsBoard {
   beginCompleting(taskId: string): boolean;
   endCompleting(taskId: string): void;
+  beginRedeeming(rewardId: string): boolean;
+  endRedeeming(rewardId: string): void;
   /** Reports its own failures on the board; never rejects. */
   load(options: { silent: boolean }): Promise<void>;
 }
@@ -46,15 +47,21 @@ export interface QuestActionsBackend {
   redeemReward(rewardId: string): Promise<unknown>;
   /** Re-reads the child, so the shelf shows the points left. */
   refreshProfile(): Promise<void>;
+  /** Re-reads the level and points the momentum section shows; never rejects. */
+  refreshProgress(): Promise<void>;
   /** Started, never waited for. */
   playVictory(): void;
 }
 
-export function questActionsBackend(refreshProfile: () => Promise<void>): QuestActionsBackend {
+export function questActionsBackend(
+  refreshProfile: () => Promise<void>,
+  refreshProgress: () => Promise<void>,
+): QuestActionsBackend {
   return {
     completeTask: (taskId, proof) => TaskService.completeTask(taskId, proof),
     redeemReward: (rewardId) => RewardService.redeemReward(rewardId),
     refreshProfile,
+    refreshProgress,
     playVictory: () => void VictorySound.play(),
   };
 }
@@ -62,23 +69,16 @@ export function questActionsBackend(refreshProfile: () => Promise<void>): QuestA
 /**
  * What the board's "Complete" and "Redeem" start. Each runs once at a time per quest or reward: a second tap
  * while the first runs does nothing, so nothing is sent or spent twice; different quests or rewards may run
- * side by side.
+ * side by side. The guards are the board's, so its cards show which ones are busy. After either, the shelf's
+ * points (the child) and the momentum's (the progress record) are read again together, so one screen never
+ * shows two different totals.
  */
-export class QuestActionsController extends ChangeNotifier {
-  private _redeeming: ReadonlySet<string> = new Set();
-
+export class QuestActionsController {
   constructor(
     private readonly board: QuestActionsBoard,
     private readonly screen: QuestActionsScreen,
     private readonly backend: QuestActionsBackend,
-  ) {
-    super();
-  }
-
-  /** Rewards whose redemption is under way. */
-  get redeemingRewardIds(): ReadonlySet<string> {
-    return this._redeeming;
-  }
+  ) {}
 
   /** The quest's card stays busy from the tap until the flow ends, the celebration included. */
   async markDone(task: Task): Promise<void> {
@@ -132,7 +132,9 @@ export class QuestActionsController extends ChangeNotifier {
     }
     // The quest is in. Nothing after this point may tell the child it was not submitted.
     try {
-      await this.board.load({ silent: true });
+      const reload = this.board.load({ silent: true });
+      // A board that has gone (a sign-out meanwhile) reads nothing more.
+      await Promise.all([reload, screen.isShown() ? this.backend.refreshProgress() : undefined]);
       this.backend.playVictory();
       if (screen.isShown()) {
         await screen.celebrateQuest('Quest complete!', 'Nice work. Your family will review it soon.');
@@ -142,13 +144,13 @@ export class QuestActionsController extends ChangeNotifier {
     }
   }
 
+  /** The reward's card stays busy from the tap until the success dialog is up (or the flow stopped). */
   async redeemReward(reward: Reward): Promise<void> {
-    if (this._redeeming.has(reward.id)) return;
-    this.setRedeeming(reward.id, true);
+    if (!this.board.beginRedeeming(reward.id)) return;
     try {
       await this.confirmAndRedeem(reward);
     } finally {
-      this.setRedeeming(reward.id, false);
+      this.board.endRedeeming(reward.id);
     }
   }
 
@@ -171,11 +173,10 @@ export class QuestActionsController extends ChangeNotifier {
     if (!screen.isShown()) return;
     // The points are spent. A failed re-read of the child only leaves the shelf's points behind until the
     // next refresh; it must not read as a failed redemption.
-    try {
-      await this.backend.refreshProfile();
-    } catch (error) {
+    const profile = this.backend.refreshProfile().catch((error: unknown) => {
       console.debug('[QuestBoard] Profile refresh after a redemption failed: ', error);
-    }
+    });
+    await Promise.all([profile, this.backend.refreshProgress()]);
     await this.board.load({ silent: true });
     if (screen.isShown()) {
       screen.celebrateReward({
@@ -185,13 +186,5 @@ export class QuestActionsController extends ChangeNotifier {
         buttonLabel: 'HOORAY!',
       });
     }
-  }
-
-  private setRedeeming(rewardId: string, running: boolean): void {
-    const next = new Set(this._redeeming);
-    if (running) next.add(rewardId);
-    else next.delete(rewardId);
-    this._redeeming = next;
-    this.notifyListeners();
   }
 }

@@ -200,17 +200,22 @@ describe('QuestBoardController', () => {
     expect([...board.snapshot.completingTaskIds]).toEqual(['a']);
   });
 
-  it('guards each quest’s completion on its own', () => {
+  it.each([
+    ['quest’s completion', 'beginCompleting', 'endCompleting', 'completingTaskIds'],
+    ['reward’s redemption', 'beginRedeeming', 'endRedeeming', 'redeemingRewardIds'],
+  ] as const)('guards each %s on its own, and shows it in the snapshot', (_, begin, end, ids) => {
     const board = new QuestBoardController(scriptedSources().sources);
     const listener = vi.fn();
     board.addListener(listener);
-    expect(board.beginCompleting('a')).toBe(true);
-    expect(board.beginCompleting('a')).toBe(false);
-    expect(board.beginCompleting('b')).toBe(true);
-    expect([...board.completingTaskIds]).toEqual(['a', 'b']);
-    board.endCompleting('a');
-    board.endCompleting('a');
-    expect([...board.completingTaskIds]).toEqual(['b']);
+    expect(board[begin]('a')).toBe(true);
+    expect(board[begin]('a')).toBe(false);
+    expect(board[begin]('b')).toBe(true);
+    expect([...board[ids]]).toEqual(['a', 'b']);
+    expect([...board.snapshot[ids]]).toEqual(['a', 'b']);
+    board[end]('a');
+    board[end]('a');
+    expect([...board[ids]]).toEqual(['b']);
+    expect([...board.snapshot[ids]]).toEqual(['b']);
     expect(listener).toHaveBeenCalledTimes(3);
   });
 });

@@ -20,6 +20,7 @@ export interface QuestBoardSnapshot {
   readonly isLoading: boolean;
   readonly hasError: boolean;
   readonly completingTaskIds: ReadonlySet<string>;
+  readonly redeemingRewardIds: ReadonlySet<string>;
 }
 
 const backendSources: QuestBoardSources = {
@@ -43,6 +44,7 @@ export class QuestBoardController extends ChangeNotifier {
   private _loading = true;
   private _error: string | undefined;
   private _completing: ReadonlySet<string> = new Set();
+  private _redeeming: ReadonlySet<string> = new Set();
   private _shown = false;
   private _started = false;
   // Bumped by every load and by `detach`; a reply from an earlier value is dropped.
@@ -82,6 +84,11 @@ export class QuestBoardController extends ChangeNotifier {
     return this._completing;
   }
 
+  /** Rewards whose redemption is under way; their cards are busy. */
+  get redeemingRewardIds(): ReadonlySet<string> {
+    return this._redeeming;
+  }
+
   /**
    * The board's state as one value that changes identity with every change, so a view can draw an older
    * snapshot while it prepares the newest (a long board is drawn in the background).
@@ -93,6 +100,7 @@ export class QuestBoardController extends ChangeNotifier {
       isLoading: this._loading,
       hasError: this.hasError,
       completingTaskIds: this._completing,
+      redeemingRewardIds: this._redeeming,
     };
     return this._snapshot;
   }
@@ -158,9 +166,27 @@ export class QuestBoardController extends ChangeNotifier {
 
   endCompleting(taskId: string): void {
     if (!this._completing.has(taskId)) return;
-    const next = new Set(this._completing);
-    next.delete(taskId);
-    this._completing = next;
+    this._completing = without(this._completing, taskId);
     this.notifyListeners();
   }
+
+  /** As `beginCompleting`, for a reward: nothing is spent twice for one tap too many. */
+  beginRedeeming(rewardId: string): boolean {
+    if (this._redeeming.has(rewardId)) return false;
+    this._redeeming = new Set([...this._redeeming, rewardId]);
+    this.notifyListeners();
+    return true;
+  }
+
+  endRedeeming(rewardId: string): void {
+    if (!this._redeeming.has(rewardId)) return;
+    this._redeeming = without(this._redeeming, rewardId);
+    this.notifyListeners();
+  }
+}
+
+function without(ids: ReadonlySet<string>, id: string): ReadonlySet<string> {
+  const next = new Set(ids);
+  next.delete(id);
+  return next;
 }

@@ -14,7 +14,7 @@ import { questBoardStreak } from '../../domain/quest_board_streak';
 import { isQuietTime } from '../../domain/quiet_time';
 import { QuestBoardController } from '../controllers/quest_board_controller';
 import { KidFloatingNav, kidNavItems } from '../widgets/kid_floating_nav';
-import { momentumOf } from '../widgets/momentum_section';
+import { useMomentum } from '../widgets/momentum_section';
 import { QuestBoardBody } from '../widgets/quest_board_body';
 import { QuietTimePage } from '../widgets/quiet_time_page';
 import styles from './child_dashboard_screen.module.css';
@@ -36,6 +36,7 @@ export function ChildDashboardScreen() {
   const [board] = useState(() => new QuestBoardController());
   const flows = useQuestBoardFlows(board);
   const [navIndex, setNavIndex] = useState(0);
+  const momentum = useMomentum(gamification);
 
   useEffect(() => {
     board.attach();
@@ -90,7 +91,7 @@ export function ChildDashboardScreen() {
             user={user}
             streak={questBoardStreak(gamification.streakInfo, gamification.progress, user)}
             unreadCount={inbox.unreadCount}
-            momentum={momentumOf(gamification)}
+            momentum={momentum}
             onRetryMomentum={retryMomentum}
           />
         </main>

@@ -9,6 +9,7 @@ import {
   AvatarMomentKind,
   showAvatarMoment,
 } from '@/features/avatar/presentation/widgets/avatar_moment_dialog';
+import { GamificationProvider } from '@/features/gamification/presentation/controllers/gamification_provider';
 import { type NavigatorState, useMountedRef, useNavigator } from '@/toolkit/navigator';
 import { useRead } from '@/toolkit/registry';
 import { showSnackBar } from '@/toolkit/snack_bar';
@@ -23,8 +24,8 @@ import { showProofPhoto } from '../widgets/proof_photo_dialog';
 /**
  * What the board's actions start: completing a quest (its card's "Complete"), showing a quest's proof
  * photo (its "Proof attached" chip) and redeeming a reward (its card's "Redeem"). The board hands each
- * flow the record it was started for; a flow reports back through the board controller (its per-quest
- * completion guard and a silent `load` afterwards).
+ * flow the record it was started for; a flow reports back through the board controller (its per-quest and
+ * per-reward guards and a silent `load` afterwards).
  */
 export interface QuestBoardFlows {
   completeQuest(task: Task): void;
@@ -37,11 +38,15 @@ export function useQuestBoardFlows(board: QuestBoardController): QuestBoardFlows
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const auth = useRead(AuthProvider);
+  const gamification = useRead(GamificationProvider);
   const [flows] = useState((): QuestBoardFlows => {
     const actions = new QuestActionsController(
       board,
       boardScreen(navigator, () => mounted.current),
-      questActionsBackend(() => auth.refreshProfile()),
+      questActionsBackend(
+        () => auth.refreshProfile(),
+        () => gamification.fetchProgress(),
+      ),
     );
     return {
       completeQuest: (task) => void actions.markDone(task),

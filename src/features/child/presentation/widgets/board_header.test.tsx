@@ -78,6 +78,22 @@ describe('BoardHeader', () => {
   it('greets the child, or an explorer when the first name is unknown', () => {
     renderHeader(undefined);
     expect(screen.getByRole('heading', { name: 'Hey Explorer!' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Notifications' })).toHaveTextContent('7');
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('7');
+  });
+
+  it.each([
+    [0, 'Notifications'],
+    [5, 'Notifications, 5 unread'],
+    [120, 'Notifications, 99+ unread'],
+  ])('names the bell with %d unread "%s"', (count, name) => {
+    render(
+      <BoardHeader
+        user={undefined}
+        unreadCount={count}
+        onOpenAvatarStudio={vi.fn()}
+        onOpenNotifications={vi.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 });

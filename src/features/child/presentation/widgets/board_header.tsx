@@ -1,6 +1,7 @@
 import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
 import type { User } from '@/brelo_shared/models/user';
 import { Icon } from '@/toolkit/icon';
+import { VisuallyHidden } from '@/toolkit/visually_hidden';
 import styles from './board_header.module.css';
 
 /**
@@ -63,22 +64,23 @@ export function BoardHeader({
   );
 }
 
+/** "Notifications", with the unread count when there is one: "Notifications, 5 unread". */
+export function bellName(count: number): string {
+  const badge = unreadBadgeText(count);
+  return badge === undefined ? 'Notifications' : `Notifications, ${badge} unread`;
+}
+
 function NotificationBell({ count, onOpen }: { count: number; onOpen: () => void }) {
   const badge = unreadBadgeText(count);
   return (
-    <button
-      type="button"
-      className={styles.bell}
-      aria-label="Notifications"
-      title="Notifications"
-      onClick={onOpen}
-    >
+    <button type="button" className={styles.bell} title="Notifications" onClick={onOpen}>
       <Icon name="notifications_outlined" size={24} />
       {badge !== undefined && (
-        <span className={styles.badge} data-testid="unread-badge">
+        <span className={styles.badge} data-testid="unread-badge" aria-hidden="true">
           {badge}
         </span>
       )}
+      <VisuallyHidden>{bellName(count)}</VisuallyHidden>
     </button>
   );
 }

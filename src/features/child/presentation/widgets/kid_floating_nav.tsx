@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Icon } from '@/toolkit/icon';
 import type { GlyphName } from '@/toolkit/icons';
+import { useSnackBarsAbove } from '@/toolkit/snack_bar';
 import styles from './kid_floating_nav.module.css';
 
 export interface KidFloatingNavItem {
@@ -37,10 +39,15 @@ export interface KidFloatingNavProps {
   onTap: (index: number) => void;
 }
 
-/** The floating bar at the foot of the board. It keeps no selection: the board passes it. */
+/**
+ * The floating bar at the foot of the board. It keeps no selection: the board passes it. Messages at the
+ * bottom of the screen sit above it while the board is drawn, so they never hide it.
+ */
 export function KidFloatingNav({ selectedIndex, items, onTap }: KidFloatingNavProps) {
+  const bar = useRef<HTMLElement>(null);
+  useSnackBarsAbove(bar);
   return (
-    <nav className={styles.bar} aria-label="Main">
+    <nav ref={bar} className={styles.bar} aria-label="Main">
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         return (

@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { GamificationEventData } from '@/features/gamification/domain/entities/gamification_event_data';
 import { PlayerProgress } from '@/features/gamification/domain/entities/player_progress';
+import { GamificationProvider } from '@/features/gamification/presentation/controllers/gamification_provider';
 import { setAppEventsAdapter } from '@/platform/app_events';
 import { FakeAppEvents } from '@/platform/app_events_fake';
 import { createNavigatorKey } from '@/toolkit/navigator/navigator_key';
 import { Navigator } from '@/toolkit/navigator/navigator_view';
-import { type Momentum, MomentumSection } from './momentum_section';
+import { type Momentum, MomentumSection, useMomentum } from './momentum_section';
 
 beforeEach(() => setAppEventsAdapter(new FakeAppEvents()));
 afterEach(() => setAppEventsAdapter(undefined));
@@ -93,5 +95,22 @@ describe('MomentumSection', () => {
     ).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useMomentum', () => {
+  it('gives the same momentum until the gamification state signals', () => {
+    const auth = new AuthProvider({ push: { setAuthenticated() {}, async unregisterToken() {} } });
+    const gamification = new GamificationProvider(auth);
+    const { result, rerender } = renderHook(() => useMomentum(gamification));
+    const first = result.current;
+    rerender();
+    expect(result.current).toBe(first);
+    act(() => gamification.notifyListeners());
+    rerender();
+    expect(result.current).not.toBe(first);
+    expect(result.current).toEqual(first);
+    gamification.dispose();
+    auth.dispose();
   });
 });

@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
 import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
 import { QuestProgressBar } from '@/core/ui/quest_progress_bar';
 import type { GamificationEventData } from '@/features/gamification/domain/entities/gamification_event_data';
 import type { PlayerProgress } from '@/features/gamification/domain/entities/player_progress';
 import type { GamificationProvider } from '@/features/gamification/presentation/controllers/gamification_provider';
+import { signalCount } from '@/toolkit/change_notifier';
 import { Icon } from '@/toolkit/icon';
 import type { GlyphName } from '@/toolkit/icons';
 import { useNavigator } from '@/toolkit/navigator/navigator_hooks';
@@ -26,6 +28,17 @@ export interface Momentum {
   readonly activeChallenges: number;
   /** The boost events running now, in reply order. */
   readonly ongoingEvents: readonly GamificationEventData[];
+}
+
+/**
+ * The momentum of the gamification state, one value per signal of it: the same object until the state
+ * changes, so a memoised view that takes it is not drawn again for anyone else's change.
+ */
+export function useMomentum(gamification: GamificationProvider): Momentum {
+  const held = useRef<{ signals: number; momentum: Momentum } | undefined>(undefined);
+  const signals = signalCount(gamification);
+  if (held.current?.signals !== signals) held.current = { signals, momentum: momentumOf(gamification) };
+  return held.current.momentum;
 }
 
 export function momentumOf(gamification: GamificationProvider): Momentum {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useDeferredValue, useState } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
 import type { Task } from '@/brelo_shared/models/task';
 import type { User } from '@/brelo_shared/models/user';
@@ -62,6 +62,11 @@ export const QuestBoardBody = memo(function QuestBoardBody({
   const openAvatarStudio = useCallback(() => void navigator.pushNamed('/avatar-studio'), [navigator]);
   const openNotifications = useCallback(() => void navigator.pushNamed('/notifications'), [navigator]);
 
+  // Sorted again when the quests change or the clock has moved on a minute (lateness and today follow it),
+  // not for every drawing the inbox count or a tap elsewhere on the board asks for.
+  const minute = Math.floor(Date.now() / 60_000);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the minute is the clock the lanes are read at
+  const lanes = useMemo(() => questBoardLanes(shown.tasks), [shown.tasks, minute]);
   const nothingLoaded = shown.tasks.length === 0 && shown.rewards.length === 0;
   if (shown.isLoading && nothingLoaded && !shown.hasError) {
     return (
@@ -75,6 +80,7 @@ export const QuestBoardBody = memo(function QuestBoardBody({
     return (
       <div className={styles.failed}>
         <BoardEmptyPanel
+          level={1}
           icon="cloud_off_rounded"
           title="We couldn't load your quests"
           message="Check your connection, then try again. Your points and streak are safe."
@@ -85,8 +91,6 @@ export const QuestBoardBody = memo(function QuestBoardBody({
     );
   }
 
-  const lanes = questBoardLanes(shown.tasks);
-  const minute = Math.floor(Date.now() / 60_000);
   const renderCard = (task: Task): ReactNode => (
     <BoardQuestCard
       key={task.id}
@@ -137,7 +141,12 @@ export const QuestBoardBody = memo(function QuestBoardBody({
         renderCard={renderCard}
         renderEmpty={renderEmpty}
       />
-      <RewardShelf rewards={shown.rewards} points={user?.points ?? 0} onRedeem={flows.redeemReward} />
+      <RewardShelf
+        rewards={shown.rewards}
+        points={user?.points ?? 0}
+        redeemingIds={shown.redeemingRewardIds}
+        onRedeem={flows.redeemReward}
+      />
       <MomentumSection momentum={momentum} onRetry={onRetryMomentum} />
     </div>
   );

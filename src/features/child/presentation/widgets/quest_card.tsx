@@ -41,7 +41,8 @@ export function QuestCard({ task, busy, onComplete, onViewProof }: QuestCardProp
           <Icon name={QuestTaskStyle.categoryIconFor(task.category)} size={22} />
         </span>
         <div className={styles.heading}>
-          <h3 className={styles.title}>{task.title}</h3>
+          {/* Under the board's "Quest Board" and the lane's own heading. */}
+          <h4 className={styles.title}>{task.title}</h4>
           <p className={styles.category}>{task.category}</p>
         </div>
       </div>
@@ -87,8 +88,9 @@ function MetaChip({
   );
   const className = `${styles.chip} ${styles[tone]}`;
   return onTap ? (
-    <button type="button" className={`${className} ${styles.chipButton}`} onClick={onTap} aria-label={label}>
-      {content}
+    // The pill stays chip-sized; the button around it is a full finger's size.
+    <button type="button" className={styles.chipTarget} onClick={onTap} aria-label={label}>
+      <span className={className}>{content}</span>
     </button>
   ) : (
     <span className={className}>{content}</span>
@@ -120,7 +122,13 @@ function ActionArea({ task, busy, onComplete }: { task: Task; busy: boolean; onC
         <p className={rejected ? `${styles.hint} ${styles.rejected}` : styles.hint}>
           {rejected ? 'Sent back — take another look.' : QuestBoardCopy.earnPoints(task.points)}
         </p>
-        <button type="button" className={styles.complete} disabled={busy} onClick={onComplete}>
+        <button
+          type="button"
+          className={styles.complete}
+          disabled={busy}
+          aria-busy={busy || undefined}
+          onClick={onComplete}
+        >
           {busy ? (
             <CircularProgress size={14} strokeWidth={2} withoutTrack />
           ) : (

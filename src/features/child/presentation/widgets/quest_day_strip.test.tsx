@@ -30,8 +30,12 @@ describe('QuestDayStrip', () => {
     ];
     render(<QuestDayStrip tasks={tasks} streak={4} />);
 
-    expect(cells().map((cell) => cell.textContent)).toEqual(['M30', 'T1', 'W2', 'T3', 'F4', 'S5', 'S6']);
-    expect(cells().map((cell) => cell.getAttribute('aria-label'))).toEqual([
+    const shown = (cell: HTMLElement) =>
+      [...cell.querySelectorAll('[aria-hidden="true"]')].map((part) => part.textContent).join('');
+    expect(cells().map(shown)).toEqual(['M30', 'T1', 'W2', 'T3', 'F4', 'S5', 'S6']);
+    // What a screen reader reads of each day: its hidden text, nothing of the letters and numbers.
+    const read = (cell: HTMLElement) => cell.lastElementChild?.textContent;
+    expect(cells().map(read)).toEqual([
       'Monday 30, 1 quests',
       'Tuesday 1, 1 quests',
       'Today, Wednesday 2, 2 quests',

@@ -3,6 +3,7 @@ import { TaskStatusGroups } from '@/brelo_shared/models/task_status_groups';
 import { cssVars } from '@/brelo_shared/widgets/css_vars';
 import { QuestSurface } from '@/core/ui/quest_surface';
 import { argbToCss } from '@/toolkit/colors';
+import { VisuallyHidden } from '@/toolkit/visually_hidden';
 import { dayCellLabel, dayDotColor, questsOnDay, WEEKDAY_LETTERS, weekOf } from '../../domain/quest_week';
 import styles from './quest_day_strip.module.css';
 import { QuestStreakLine } from './quest_streak_line';
@@ -45,10 +46,10 @@ function DayCell({ date, isToday, quests }: DayCellProps) {
     <li
       className={styles.cell}
       data-today={isToday || undefined}
-      aria-label={dayCellLabel(date, isToday, quests.length)}
       aria-current={isToday ? 'date' : undefined}
       style={cssVars({ '--dot': dot === undefined ? 'transparent' : argbToCss(dot) })}
     >
+      {/* A list item has no name of its own to read: the day speaks through its text. */}
       <span className={styles.letter} aria-hidden="true">
         {WEEKDAY_LETTERS[(date.getDay() + 6) % 7]}
       </span>
@@ -56,6 +57,7 @@ function DayCell({ date, isToday, quests }: DayCellProps) {
         {date.getDate()}
       </span>
       <span className={styles.dot} />
+      <VisuallyHidden>{dayCellLabel(date, isToday, quests.length)}</VisuallyHidden>
     </li>
   );
 }

@@ -1,6 +1,7 @@
 import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
 import { cssVars } from '@/brelo_shared/widgets/css_vars';
 import { argbToCss, withOpacity } from '@/toolkit/colors';
+import { VisuallyHidden } from '@/toolkit/visually_hidden';
 import { type QuestLane, questLanes } from '../../domain/quest_lane';
 import { QuestTaskStyle } from '../../domain/quest_task_style';
 import styles from './quest_lane_switcher.module.css';
@@ -16,10 +17,14 @@ export interface QuestLaneSwitcherProps {
   onSelect: (index: number) => void;
 }
 
-/** The narrow board's three lane tabs. It keeps no selection: it shows the index the board passes. */
+/**
+ * The narrow board's three lane tabs: toggle buttons, the shown lane's pressed. It keeps no selection: it
+ * shows the index the board passes. Each is named by its lane and count, as "Active lane, 5 quests".
+ */
 export function QuestLaneSwitcher({ selectedIndex, counts, onSelect }: QuestLaneSwitcherProps) {
   return (
-    <div className={styles.track} role="tablist" aria-label="Quest lanes">
+    // biome-ignore lint/a11y/useSemanticElements: a group of toggle buttons, not a form's fieldset
+    <div className={styles.track} role="group" aria-label="Quest lanes">
       {questLanes.map((lane) => {
         const label = questLaneLabels[lane];
         const count = counts[lane] ?? 0;
@@ -29,10 +34,8 @@ export function QuestLaneSwitcher({ selectedIndex, counts, onSelect }: QuestLane
           <button
             key={lane}
             type="button"
-            role="tab"
             className={styles.tab}
-            aria-selected={lane === selectedIndex}
-            aria-label={QuestBoardCopy.laneSemantics(label, count)}
+            aria-pressed={lane === selectedIndex}
             onClick={() => onSelect(lane)}
             style={cssVars({
               '--lane': argbToCss(color),
@@ -40,8 +43,13 @@ export function QuestLaneSwitcher({ selectedIndex, counts, onSelect }: QuestLane
               '--on-lane-soft': argbToCss(withOpacity(foreground, 0.16)),
             })}
           >
-            <span className={styles.label}>{label}</span>
-            <span className={styles.count}>{count}</span>
+            <span className={styles.label} aria-hidden="true">
+              {label}
+            </span>
+            <span className={styles.count} aria-hidden="true">
+              {count}
+            </span>
+            <VisuallyHidden>{QuestBoardCopy.laneSemantics(label, count)}</VisuallyHidden>
           </button>
         );
       })}

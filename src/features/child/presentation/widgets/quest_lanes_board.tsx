@@ -3,6 +3,7 @@ import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
 import type { Task } from '@/brelo_shared/models/task';
 import { cssVars } from '@/brelo_shared/widgets/css_vars';
 import { argbToCss } from '@/toolkit/colors';
+import { VisuallyHidden } from '@/toolkit/visually_hidden';
 import { hiddenDoneCount, type QuestBoardLanes } from '../../domain/quest_board_lanes';
 import { QuestLane, questLanes } from '../../domain/quest_lane';
 import { QuestTaskStyle } from '../../domain/quest_task_style';
@@ -42,7 +43,13 @@ export function QuestLanesBoard({
               <h3 className={styles.laneName}>{questLaneLabels[lane]}</h3>
               <span className={styles.laneCount}>{lanes.counts[lane]}</span>
             </header>
-            <LaneCards lanes={lanes} lane={lane} renderCard={renderCard} empty={renderEmpty(lane, true)} />
+            <LaneCards
+              lanes={lanes}
+              lane={lane}
+              renderCard={renderCard}
+              empty={renderEmpty(lane, true)}
+              latestBelow
+            />
           </section>
         ))}
       </div>
@@ -52,6 +59,8 @@ export function QuestLanesBoard({
   return (
     <div className={styles.phone}>
       <QuestLaneSwitcher selectedIndex={laneIndex} counts={lanes.counts} onSelect={onSelectLane} />
+      {/* The switcher shows which lane this is; the outline gets it as the wide board's columns give it. */}
+      {lane !== undefined && <VisuallyHidden as="h3">{questLaneLabels[lane]}</VisuallyHidden>}
       {lane !== undefined && (
         // Another lane is a new list: it is brought in a few cards at a time like the first one.
         <LaneCards
@@ -89,20 +98,27 @@ function LaneCards({
   lane,
   renderCard,
   empty,
+  latestBelow = false,
 }: {
   lanes: QuestBoardLanes;
   lane: QuestLane;
   renderCard: (task: Task) => ReactNode;
   empty: ReactNode;
+  /** Side by side with other lanes, the "showing the latest" line follows the cards, so all start level. */
+  latestBelow?: boolean;
 }) {
   const cards = lanes.cards[lane];
   const revealed = useCardsRevealed(cards.length);
+  const latest = lane === QuestLane.done && hiddenDoneCount(lanes) > 0 && (
+    <p className={latestBelow ? `${styles.latest} ${styles.latestBelow}` : styles.latest}>
+      {QuestBoardCopy.showingLatest(cards.length, lanes.counts[lane])}
+    </p>
+  );
   return (
     <div className={styles.cards}>
-      {lane === QuestLane.done && hiddenDoneCount(lanes) > 0 && (
-        <p className={styles.latest}>{QuestBoardCopy.showingLatest(cards.length, lanes.counts[lane])}</p>
-      )}
+      {!latestBelow && latest}
       {cards.length === 0 ? empty : cards.slice(0, revealed).map(renderCard)}
+      {latestBelow && latest}
     </div>
   );
 }
@@ -127,6 +143,7 @@ export function EmptyLanePanel({
     case QuestLane.active:
       return hasQuests ? (
         <BoardEmptyPanel
+          level={4}
           compact={compact}
           icon="checklist_rounded"
           title="No active quests"
@@ -136,6 +153,7 @@ export function EmptyLanePanel({
         />
       ) : (
         <BoardEmptyPanel
+          level={4}
           compact={compact}
           icon="explore_rounded"
           title="Add your first quest"
@@ -147,6 +165,7 @@ export function EmptyLanePanel({
     case QuestLane.review:
       return (
         <BoardEmptyPanel
+          level={4}
           compact={compact}
           icon="hourglass_empty_rounded"
           title="Nothing waiting"
@@ -156,6 +175,7 @@ export function EmptyLanePanel({
     default:
       return (
         <BoardEmptyPanel
+          level={4}
           compact={compact}
           icon="emoji_events"
           title="No wins yet"

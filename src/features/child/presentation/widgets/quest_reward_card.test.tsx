@@ -4,13 +4,14 @@ import { Reward } from '@/brelo_shared/models/reward';
 import { pointsShortfall, QuestRewardCard } from './quest_reward_card';
 
 describe('QuestRewardCard', () => {
-  const card = (cost: number, points: number, description = '') => {
+  const card = (cost: number, points: number, description = '', busy = false) => {
     const onRedeem = vi.fn();
     render(
       <QuestRewardCard
         reward={new Reward('r', 'Movie night', description, cost)}
         points={points}
         onRedeem={onRedeem}
+        busy={busy}
       />,
     );
     return { article: screen.getByRole('article'), onRedeem };
@@ -34,6 +35,16 @@ describe('QuestRewardCard', () => {
     expect(button).toBeDisabled();
     fireEvent.click(button);
     expect(onRedeem).not.toHaveBeenCalled();
+  });
+
+  it('waits while its redemption runs, as a quest card does', () => {
+    const { article, onRedeem } = card(100, 250, '', true);
+    const button = within(article).getByRole('button', { name: 'Redeeming…' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(button);
+    expect(onRedeem).not.toHaveBeenCalled();
+    expect(within(article).queryByRole('progressbar')).toBeNull();
   });
 
   it.each([

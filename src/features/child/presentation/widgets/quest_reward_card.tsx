@@ -1,5 +1,6 @@
 import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
 import type { Reward } from '@/brelo_shared/models/reward';
+import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
 import { Icon } from '@/toolkit/icon';
 import styles from './quest_reward_card.module.css';
 
@@ -7,8 +8,10 @@ export interface QuestRewardCardProps {
   reward: Reward;
   /** The child's points (0 without a signed-in child). */
   points: number;
-  /** Called only while the child can afford the reward. */
+  /** Called only while the child can afford the reward and it is not being redeemed. */
   onRedeem: () => void;
+  /** The reward's redemption runs: its button waits, as a quest's "Complete" does. */
+  busy?: boolean;
 }
 
 /**
@@ -20,8 +23,9 @@ export function pointsShortfall(cost: number, points: number): number {
 }
 
 /** A parent's reward on the shelf, with its price and, once the child has the points, the redeem button. */
-export function QuestRewardCard({ reward, points, onRedeem }: QuestRewardCardProps) {
+export function QuestRewardCard({ reward, points, onRedeem, busy = false }: QuestRewardCardProps) {
   const affordable = points >= reward.pointsCost;
+  const enabled = affordable && !busy;
   const description = reward.description.trim();
   return (
     <article
@@ -47,10 +51,20 @@ export function QuestRewardCard({ reward, points, onRedeem }: QuestRewardCardPro
       <button
         type="button"
         className={styles.redeem}
-        disabled={!affordable}
-        onClick={affordable ? onRedeem : undefined}
+        disabled={!enabled}
+        aria-busy={busy || undefined}
+        onClick={enabled ? onRedeem : undefined}
       >
-        {affordable ? 'Redeem' : QuestBoardCopy.needMorePoints(pointsShortfall(reward.pointsCost, points))}
+        {busy ? (
+          <>
+            <CircularProgress size={14} strokeWidth={2} withoutTrack />
+            Redeeming…
+          </>
+        ) : affordable ? (
+          'Redeem'
+        ) : (
+          QuestBoardCopy.needMorePoints(pointsShortfall(reward.pointsCost, points))
+        )}
       </button>
     </article>
   );

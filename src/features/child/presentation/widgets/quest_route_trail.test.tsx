@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedQuest as quest } from '@/test/quest_fixture';
 import { QuestRouteTrail } from './quest_route_trail';
@@ -94,6 +95,22 @@ describe('QuestRouteTrail reveal', () => {
 
     advance(800);
     expect(fullyShown()).toBe(true);
+  });
+
+  it('draws the reveal on the elements, rendering only as it starts and ends', () => {
+    let renders = 0;
+    render(
+      <Profiler id="trail" onRender={() => renders++}>
+        <QuestRouteTrail tasks={five} animate onOpenActive={() => {}} />
+      </Profiler>,
+    );
+    const atStart = renders;
+    advance(400);
+    expect(opacities()[2]).toBeGreaterThan(0);
+    advance(500);
+    expect(fullyShown()).toBe(true);
+    // About 54 frames went by; only the end of the reveal rendered.
+    expect(renders - atStart).toBeLessThanOrEqual(2);
   });
 
   it('one quest fades in with the reveal itself', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type Ref, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
 import type { Task } from '@/brelo_shared/models/task';
 import { cssVars } from '@/brelo_shared/widgets/css_vars';
@@ -28,7 +28,6 @@ export interface QuestRouteTrailProps {
 /** "Today's route": the day's first quests as waypoints on a wavy trail, what is cleared and what is left. */
 export function QuestRouteTrail({ tasks, animate, onOpenActive }: QuestRouteTrailProps) {
   const route = questRoute(tasks);
-  const reveal = useRouteReveal(animate);
   const progressLabel = routeProgressLabel(route);
   return (
     <QuestSurface padding={16}>
@@ -36,7 +35,7 @@ export function QuestRouteTrail({ tasks, animate, onOpenActive }: QuestRouteTrai
         <span className={styles.tile}>
           <Icon name="route_rounded" size={22} />
         </span>
-        <h3 className={styles.title}>Today's route</h3>
+        <h2 className={styles.title}>Today's route</h2>
         {route.total > 0 && (
           <span className={styles.pill} role="img" aria-label={progressLabel}>
             {route.cleared}/{route.total} cleared
@@ -45,7 +44,7 @@ export function QuestRouteTrail({ tasks, animate, onOpenActive }: QuestRouteTrai
       </div>
       <TrailBand
         waypoints={route.waypoints}
-        reveal={reveal}
+        animate={animate}
         label={route.total > 0 ? progressLabel : "No quests on today's route yet."}
       />
       {route.beyondTrail > 0 && <p className={styles.more}>{QuestBoardCopy.moreToday(route.beyondTrail)}</p>}
@@ -65,29 +64,72 @@ export function QuestRouteTrail({ tasks, animate, onOpenActive }: QuestRouteTrai
 
 interface TrailBandProps {
   waypoints: readonly Task[];
-  reveal: number;
+  animate: boolean;
   label: string;
 }
 
-function TrailBand({ waypoints, reveal, label }: TrailBandProps) {
+function TrailBand({ waypoints, animate, label }: TrailBandProps) {
   const bandRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const stickers = useRef<(HTMLElement | null)[]>([]);
   const width = useBandWidth(bandRef);
   const centres = waypointCentres(width, waypoints.length);
+  const painted = useRef<{ painter: RoutePainter; width: number } | undefined>(undefined);
+  const layout = useRef({ width, centres });
+  layout.current = { width, centres };
+
+  // One frame of the reveal, drawn on the elements themselves: the canvas and each sticker's opacity.
+  const draw = useCallback((progress: number) => {
+    const { width: bandWidth, centres: xs } = layout.current;
+    paintTrail(canvasRef.current, bandWidth, new RoutePainter({ progress, centres: xs }), painted);
+    stickers.current.forEach((sticker, index) => {
+      if (sticker) sticker.style.opacity = String(waypointOpacity(progress, index, xs.length));
+    });
+  }, []);
+  const reveal = useRouteReveal(animate, draw);
+  // A new width or new waypoints: the trail as far as it is revealed now.
+  useLayoutEffect(() => draw(reveal.current));
+
   return (
     // biome-ignore lint/a11y/useSemanticElements: a labelled group of waypoints, not a form's fieldset
     <div ref={bandRef} className={styles.band} role="group" aria-label={label}>
-      <TrailCanvas width={width} centres={centres} progress={reveal} />
+      <div className={styles.canvas} aria-hidden="true">
+        <canvas ref={canvasRef} className={styles.canvas} />
+      </div>
       {centres.map((x, index) => (
         <MilestoneSticker
           key={waypoints[index]?.id ?? 'empty'}
+          ref={(element) => {
+            stickers.current[index] = element;
+          }}
           index={index}
           task={waypoints[index]}
           x={x}
-          opacity={waypointOpacity(reveal, index, centres.length)}
+          opacity={waypointOpacity(reveal.current, index, centres.length)}
         />
       ))}
     </div>
   );
+}
+
+/** Paints the trail unless the canvas already shows this very picture at this width. */
+function paintTrail(
+  canvas: HTMLCanvasElement | null,
+  width: number,
+  painter: RoutePainter,
+  painted: { current: { painter: RoutePainter; width: number } | undefined },
+): void {
+  const ctx = canvas?.getContext('2d');
+  if (!canvas || !ctx) return;
+  const last = painted.current;
+  if (last && last.width === width && !painter.shouldRepaint(last.painter)) return;
+  painted.current = { painter, width };
+  const scale = window.devicePixelRatio || 1;
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(TRAIL_BAND_HEIGHT * scale);
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  ctx.clearRect(0, 0, width, TRAIL_BAND_HEIGHT);
+  painter.paint(ctx, width, TRAIL_BAND_HEIGHT);
 }
 
 /** The band's width in design units, followed as the panel resizes (read outside of any frame). */
@@ -107,44 +149,21 @@ function useBandWidth(ref: { readonly current: HTMLElement | null }): number {
   return width;
 }
 
-function TrailCanvas({ width, centres, progress }: { width: number; centres: number[]; progress: number }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const lastPainted = useRef<{ painter: RoutePainter; width: number } | undefined>(undefined);
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    const painter = new RoutePainter({ progress, centres });
-    const last = lastPainted.current;
-    if (last && last.width === width && !painter.shouldRepaint(last.painter)) return;
-    lastPainted.current = { painter, width };
-    const scale = window.devicePixelRatio || 1;
-    canvas.width = Math.round(width * scale);
-    canvas.height = Math.round(TRAIL_BAND_HEIGHT * scale);
-    ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    ctx.clearRect(0, 0, width, TRAIL_BAND_HEIGHT);
-    painter.paint(ctx, width, TRAIL_BAND_HEIGHT);
-  });
-  return (
-    <div className={styles.canvas} aria-hidden="true">
-      <canvas ref={canvasRef} className={styles.canvas} />
-    </div>
-  );
-}
-
 interface MilestoneStickerProps {
+  ref: Ref<HTMLSpanElement>;
   index: number;
   task: Task | undefined;
   x: number;
   opacity: number;
 }
 
-function MilestoneSticker({ index, task, x, opacity }: MilestoneStickerProps) {
+function MilestoneSticker({ ref, index, task, x, opacity }: MilestoneStickerProps) {
   const colours = task
     ? { ink: QuestTaskStyle.strongAccentForTask(task), fill: QuestTaskStyle.softSurfaceForTask(task) }
     : { ink: 0xff2f7fb5, fill: 0xffddf0fb };
   return (
     <span
+      ref={ref}
       className={styles.sticker}
       role="img"
       aria-label={task ? `Waypoint ${index + 1}: ${task.title}` : 'Waypoint'}

@@ -9,11 +9,13 @@ export interface RewardShelfProps {
   rewards: readonly Reward[];
   /** The child's points; 0 while no child is known. */
   points: number;
+  /** Rewards whose redemption runs. */
+  redeemingIds: ReadonlySet<string>;
   onRedeem: (reward: Reward) => void;
 }
 
 /** The family's rewards, two to a row once the shelf itself (not the window) is 560 wide. */
-export function RewardShelf({ rewards, points, onRedeem }: RewardShelfProps) {
+export function RewardShelf({ rewards, points, redeemingIds, onRedeem }: RewardShelfProps) {
   return (
     <section className={styles.shelf} aria-label="Reward shelf">
       <BoardSectionHeading
@@ -34,6 +36,7 @@ export function RewardShelf({ rewards, points, onRedeem }: RewardShelfProps) {
               key={reward.id}
               reward={reward}
               points={points}
+              busy={redeemingIds.has(reward.id)}
               onRedeem={() => onRedeem(reward)}
             />
           ))}

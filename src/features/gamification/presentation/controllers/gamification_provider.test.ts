@@ -218,16 +218,19 @@ describe('GamificationProvider.completeMission and claimChallenge', () => {
   });
 
   it.each([
-    ['a mission that is locked', () => gamification.completeMission('mission-homework')],
-    ['a mission that is done', () => gamification.completeMission('mission-first-week')],
-    ['a challenge still under way', () => gamification.claimChallenge('chal-five-chores')],
-    ['a challenge already claimed', () => gamification.claimChallenge('chal-kind-acts')],
-  ])('answers none for %s, with one signal and no refetch', async (_case, act) => {
+    ['a mission that is locked', 'mission', 'mission-homework'],
+    ['a mission that is done', 'mission', 'mission-first-week'],
+    ['a challenge still under way', 'challenge', 'chal-five-chores'],
+    ['a challenge already claimed', 'challenge', 'chal-kind-acts'],
+  ] as const)('answers none for %s, busy while it runs, and no refetch', async (_case, kind, id) => {
     const before = held();
-    let signals = 0;
-    gamification.addListener(() => signals++);
-    expect(await act()).toBeUndefined();
-    expect(signals).toBe(1);
+    const isBusy = () =>
+      kind === 'mission' ? gamification.isCompletingMission(id) : gamification.isClaimingChallenge(id);
+    const busy: boolean[] = [];
+    gamification.addListener(() => busy.push(isBusy()));
+    const act = kind === 'mission' ? gamification.completeMission(id) : gamification.claimChallenge(id);
+    expect(await act).toBeUndefined();
+    expect(busy).toEqual([true, false]);
     expect(control.requests().map((request) => request.method)).toEqual(['POST']);
     expect(held()).toEqual(before);
   });

@@ -194,6 +194,16 @@ export class GamificationProvider extends ChangeNotifier {
     );
   }
 
+  /** Whether a claim of this challenge is under way (its button shows it is busy). */
+  isClaimingChallenge(id: string): boolean {
+    return this._acting.has(`challenge ${id}`);
+  }
+
+  /** Whether a completion of this mission is under way. */
+  isCompletingMission(id: string): boolean {
+    return this._acting.has(`mission ${id}`);
+  }
+
   /** Completes a ready mission; the reply, or none when the backend refused or the mission is under way. */
   completeMission(id: string): Promise<JsonObject | undefined> {
     return this._act(
@@ -225,6 +235,7 @@ export class GamificationProvider extends ChangeNotifier {
     const acting = this._acting;
     if (acting.has(key)) return undefined;
     acting.add(key);
+    this.notifyListeners();
     const generation = this._generation;
     try {
       let reply: JsonObject | undefined;
@@ -232,7 +243,6 @@ export class GamificationProvider extends ChangeNotifier {
         reply = await send();
       } catch (error) {
         console.debug('[Gamification] action failed: ', error);
-        if (generation === this._generation) this.notifyListeners();
         return undefined;
       }
       if (generation !== this._generation) return undefined;
@@ -240,6 +250,7 @@ export class GamificationProvider extends ChangeNotifier {
       return reply;
     } finally {
       acting.delete(key);
+      if (!this.isDisposed && acting === this._acting) this.notifyListeners();
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NotificationService } from '@/brelo_shared/services/notification_service';
 import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
@@ -9,6 +9,7 @@ import { useRoute } from '@/toolkit/navigator/navigator_hooks';
 import { useRead } from '@/toolkit/registry';
 import { useListenable } from '@/toolkit/use_listenable';
 import { SplashFlow } from '../controllers/splash_flow';
+import { handOverFirstFrame } from '../widgets/first_frame';
 import styles from './splash_screen.module.css';
 
 export const APP_ICON_ASSET = 'assets/branding/app_icon.png';
@@ -60,13 +61,25 @@ export function SplashScreen() {
   );
 }
 
+/**
+ * The static splash: the still picture that index.html drew first (ground, glow and icon, landed), with the
+ * entrance of the glow, icon, title and subtitle playing over it. The still glow fades out as the moving one
+ * fades in, so the glow never doubles; the still icon stays under the moving one.
+ */
 function FallbackSplash() {
+  const stillIcon = useRef<HTMLImageElement>(null);
+  // Before the first paint: the page's first frame gives way to this one, which looks the same.
+  useLayoutEffect(() => handOverFirstFrame(stillIcon.current), []);
+
+  const icon = assetUrl(APP_ICON_ASSET);
   return (
     <div className={styles.fallback} data-testid="fallback-splash">
       <div className={styles.emblem}>
+        <div className={styles.stillGlow} />
         <div className={styles.glow} />
-        <div className={styles.icon}>
-          <img src={assetUrl(APP_ICON_ASSET)} alt="" width={150} height={150} />
+        <img ref={stillIcon} className={styles.stillIcon} src={icon} alt="" width={150} height={150} />
+        <div className={styles.icon} data-testid="splash-icon">
+          <img src={icon} alt="" width={150} height={150} />
           <div className={styles.shimmer} />
         </div>
       </div>

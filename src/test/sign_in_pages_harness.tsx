@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
+import { type AuthCalls, AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { LoginScreen, type UpdateCheck } from '@/features/auth/presentation/pages/login_screen';
 import { setAppEventsAdapter } from '@/platform/app_events';
 import { FakeAppEvents } from '@/platform/app_events_fake';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
@@ -9,8 +11,6 @@ import { createNavigatorKey, type NavigatorKey } from '@/toolkit/navigator/navig
 import { Navigator } from '@/toolkit/navigator/navigator_view';
 import { Registry, RegistryProvider } from '@/toolkit/registry';
 import { SnackBarHost, snackBarMessenger } from '@/toolkit/snack_bar';
-import { type AuthCalls, AuthProvider } from '../controllers/auth_provider';
-import { LoginScreen, type UpdateCheck } from './login_screen';
 
 /** A sign-in reply the session accepts. */
 export const signInReply = (): JsonObject => ({

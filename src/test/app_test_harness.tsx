@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { AppProviders } from '@/app/app_providers';
+import { loadFeatureState } from '@/app/feature_state_loader';
 import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
 import { dotEnv } from '@/brelo_shared/config/dot_env';
 import { LocalCache } from '@/brelo_shared/services/local_cache';
@@ -19,7 +21,6 @@ import { setVideoAdapter } from '@/platform/video_player';
 import { FakeVideoAdapter } from '@/platform/video_player_fake';
 import type { Registry } from '@/toolkit/registry';
 import { installFakeBackend } from '../../dev/fake-backend/testing.ts';
-import { AppProviders } from './app_providers';
 
 type VideoOutcomes = ConstructorParameters<typeof FakeVideoAdapter>[0];
 
@@ -36,6 +37,9 @@ export function installAppHarness() {
   const events = new FakeAppEvents();
 
   beforeAll(() => dotEnv.loadFromString(`API_BASE_URL=${backend.baseUrl}`));
+  // In the app the features' state objects arrive with their bundle; here every registry has them from
+  // the start.
+  beforeAll(() => loadFeatureState());
   afterAll(() => dotEnv.clear());
 
   beforeEach(() => {

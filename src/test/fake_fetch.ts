@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { dotEnv } from '../config/dot_env';
-import { ApiInterceptor } from './api_interceptor';
+import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
+import { dotEnv } from '@/brelo_shared/config/dot_env';
 
 /**
  * A scripted stand-in for `fetch` in the request layer's unit tests: each call takes the next scripted
