@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { openRoute } from './routes.ts';
 import { boardOnTop, signInWithCode } from './sign_in.ts';
 
 const REWARD = '/games/chess/reward';
@@ -17,13 +16,13 @@ const status = (page: Page): Locator => chessPage(page).getByRole('status').firs
 const stat = (page: Page, label: string): Locator =>
   chessPage(page).getByText(label, { exact: true }).locator('xpath=preceding-sibling::*[1]');
 
-/** From the board's floating navigation to the games and on to the chess board. */
+/** From the board's floating navigation to the games hub, and its "Chess" card to the chess board. */
 async function openChess(page: Page): Promise<void> {
   await signInWithCode(page, DEMO_CHILD.accessCode);
   await boardOnTop(page).getByRole('button', { name: 'Games' }).click();
-  await expect(page.locator('[data-route="/games"]:not([inert])')).toBeVisible();
-  // The games hub's "Chess" card is not built yet: the chess board is opened by its route name.
-  await openRoute(page, '/chess');
+  const hub = page.locator('[data-route="/games"]:not([inert])');
+  await hub.getByRole('button', { name: /^Chess/ }).click();
+  await expect(page.locator('[data-route="/chess"]:not([inert])')).toBeVisible();
   await expect(status(page)).toHaveText("White's Turn");
 }
 

@@ -1,5 +1,6 @@
 import type { ChessMoveOption } from './chess_game';
 import { pieceValue } from './chess_records';
+import type { GameRandom } from './game_random';
 
 /**
  * The computer's pick among the legal moves: one at random, unless a move captures something; then the
@@ -7,10 +8,10 @@ import { pieceValue } from './chess_records';
  */
 export function chooseComputerMove(
   moves: readonly ChessMoveOption[],
-  random: () => number,
+  random: GameRandom,
 ): ChessMoveOption | undefined {
   if (moves.length === 0) return undefined;
-  let choice = moves[Math.min(moves.length - 1, Math.floor(random() * moves.length))];
+  let choice = moves[random.nextInt(moves.length)];
   let best = -1;
   for (const move of moves) {
     if (move.captured === undefined) continue;

@@ -22,8 +22,8 @@ function fakePorts() {
   const claims: JsonObject[] = [];
   const ports = {
     reply: { pointsAwarded: 15, awarded: true, level: 3 } as JsonObject | undefined,
-    claimReward: vi.fn(async (body: JsonObject) => {
-      claims.push(body);
+    claimGameReward: vi.fn(async (path: string, body: JsonObject) => {
+      claims.push({ path, ...body });
       return ports.reply;
     }),
     refreshProfile: vi.fn(async () => {}),
@@ -47,7 +47,7 @@ function makeState(
   let next = 0;
   const state = new ChessGameState({
     ports: fake.ports,
-    random: () => 0,
+    random: { nextInt: () => 0 },
     startingPosition: () => (queue.length === 0 ? undefined : queue[Math.min(next++, queue.length - 1)]),
     ...options,
   });
@@ -158,8 +158,8 @@ describe('the computer', () => {
   });
 
   it.each([
-    ['0', () => 0],
-    ['0.999', () => 0.999],
+    ['the first move', { nextInt: () => 0 }],
+    ['the last move', { nextInt: (max: number) => max - 1 }],
   ])("takes the first of two equal captures in the engine's order (random %s)", (_, random) => {
     const fen = 'k7/8/8/B2q4/8/8/3N4/6K1 b - - 0 1';
     const captures = new ChessGame(fen).legalMoves().filter((move) => move.captured);
@@ -169,8 +169,10 @@ describe('the computer', () => {
     expect(state.lastMove).toEqual({ from: captures[0]?.from, to: captures[0]?.to, captured: true });
   });
 
-  it.each([0, 0.3, 0.6, 0.999])('always takes a queen it can take (random %s)', (value) => {
-    const { state } = makeState(['6R1/k7/8/B2q3Q/8/8/3N4/6K1 b - - 0 1'], { random: () => value });
+  it.each([0, 3, 7, 12])('always takes a queen it can take (random pick %s)', (pick) => {
+    const { state } = makeState(['6R1/k7/8/B2q3Q/8/8/3N4/6K1 b - - 0 1'], {
+      random: { nextInt: (max) => Math.min(pick, max - 1) },
+    });
     state.makeAIMove();
     expect(state.lastMove).toEqual({ from: 'd5', to: 'h5', captured: true });
   });
@@ -179,7 +181,8 @@ describe('the computer', () => {
     const fen = '7k/8/8/8/4K3/8/1p6/8 b - - 0 1';
     const moves = new ChessGame(fen).legalMoves();
     const knight = moves.findIndex((move) => move.promotion === 'n');
-    const { state } = makeState([fen], { random: () => (knight + 0.5) / moves.length });
+    expect(moves[knight]?.promotion).toBe('n');
+    const { state } = makeState([fen], { random: { nextInt: () => knight } });
     state.makeAIMove();
     expect(state.fen.split(' ')[0]).toBe('7k/8/8/8/4K3/8/8/1q6');
   });
@@ -347,7 +350,7 @@ describe('the reward claim and the result moment', () => {
     const { state, shown, ports } = makeState([BLACK_TO_FINISH], { mode: 'pvp' });
     play(state, 'c4-c1');
     expect(shown).toEqual([{ result: 'loss', points: 0, level: undefined }]);
-    expect(ports.claimReward).not.toHaveBeenCalled();
+    expect(ports.claimGameReward).not.toHaveBeenCalled();
     expect(state.isClaiming).toBe(false);
   });
 
@@ -357,7 +360,7 @@ describe('the reward claim and the result moment', () => {
     ports.refreshProfile.mockReturnValueOnce(profile.promise);
     play(state, 'c5-c8');
     expect(state.isClaiming).toBe(true);
-    expect(claims).toEqual([{ moves: 9, result: 'win' }]);
+    expect(claims).toEqual([{ path: '/games/chess/reward', moves: 9, result: 'win' }]);
     await settle();
     expect(shown).toEqual([]);
     expect(ports.fetchProgress).not.toHaveBeenCalled();
@@ -373,6 +376,7 @@ describe('the reward claim and the result moment', () => {
     ['pointsAwarded 12.0 and no level', { pointsAwarded: 12.0 }, 12, undefined],
     ['12.7 points and level 4.0', { pointsAwarded: 12.7, level: 4.0 }, 12, 4],
     ['numbers as texts', { pointsAwarded: '15', level: '3' }, 0, undefined],
+    ['a reply that is not an object', [15], 0, undefined],
     ['no reply (a failed claim)', undefined, 0, undefined],
   ])('reads %s', async (_, reply, points, level) => {
     const { state, shown, ports } = makeState([whiteToFinish()]);
@@ -396,7 +400,7 @@ describe('the reward claim and the result moment', () => {
   it('shows the moment of a claim that ends after "New game", and nothing once the screen closed', async () => {
     const { state, shown, ports } = makeState([whiteToFinish()]);
     const claim = deferred<JsonObject | undefined>();
-    ports.claimReward.mockReturnValueOnce(claim.promise);
+    ports.claimGameReward.mockReturnValueOnce(claim.promise);
     play(state, 'c5-c8');
     state.resetGame();
     expect(state.isClaiming).toBe(true);
@@ -407,7 +411,7 @@ describe('the reward claim and the result moment', () => {
 
     const closed = makeState([whiteToFinish()]);
     const late = deferred<JsonObject | undefined>();
-    closed.ports.claimReward.mockReturnValueOnce(late.promise);
+    closed.ports.claimGameReward.mockReturnValueOnce(late.promise);
     play(closed.state, 'c5-c8');
     closed.state.dispose();
     late.resolve({ pointsAwarded: 15 });

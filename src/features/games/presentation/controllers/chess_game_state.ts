@@ -1,4 +1,3 @@
-import { intOfAny, type JsonObject } from '@/brelo_shared/models/json_reader';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { ChessGame, type ChessSide } from '../../domain/chess_game';
 import {
@@ -14,6 +13,12 @@ import {
   STARTING_ELO,
 } from '../../domain/chess_records';
 import { chooseComputerMove } from '../../domain/computer_move';
+import { type Cancel, type GameClock, systemClock } from '../../domain/game_clock';
+import { type GameRandom, systemRandom } from '../../domain/game_random';
+import { gameRewardOf } from '../../domain/game_reward_reply';
+import type { GameRewardBackend } from './game_reward_claim';
+
+export const CHESS_REWARD_PATH = '/games/chess/reward';
 
 /** How long the computer "thinks" before it answers. */
 export const COMPUTER_MOVE_DELAY_MS = 650;
@@ -25,16 +30,6 @@ const GRANDMASTER_ABOVE = 1050;
 const TACTICIAN_BELOW = 20;
 const ELO_CHANGE: Readonly<Record<ChessResult, number>> = { win: 20, draw: 5, loss: -5 };
 
-export interface ChessTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const realTimers: ChessTimers = {
-  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /** What ends every game: the result, with the points the backend awarded and the child's level, if known. */
 export interface ChessResultMoment {
   result: ChessResult;
@@ -43,20 +38,16 @@ export interface ChessResultMoment {
 }
 
 /** The world outside the board: the reward claim, the profile and progress reads, and the result moment. */
-export interface ChessGamePorts {
-  /** The claim's reply object, or none however it failed. */
-  claimReward(body: JsonObject): Promise<JsonObject | undefined>;
-  refreshProfile(): Promise<void>;
-  /** Started, never waited for. */
-  fetchProgress(): Promise<void>;
+export interface ChessGamePorts extends GameRewardBackend {
   showResult(moment: ChessResultMoment): void;
 }
 
 export interface ChessGameStateOptions {
   ports: ChessGamePorts;
-  /** Uniform in [0, 1): the computer's choice among quiet moves. */
-  random?: () => number;
-  timers?: ChessTimers;
+  /** The computer's pick among quiet moves; unseeded by default. */
+  random?: GameRandom;
+  /** The computer's wait and the celebration run on it. */
+  clock?: GameClock;
   /** The FEN each new game starts from (tests); the standard starting position when absent. */
   startingPosition?: () => string | undefined;
 }
@@ -82,8 +73,8 @@ export interface LastMove {
  */
 export class ChessGameState extends ChangeNotifier {
   private readonly ports: ChessGamePorts;
-  private readonly random: () => number;
-  private readonly timers: ChessTimers;
+  private readonly random: GameRandom;
+  private readonly clock: GameClock;
   private readonly startingPosition: () => string | undefined;
 
   private _game: ChessGame;
@@ -98,14 +89,19 @@ export class ChessGameState extends ChangeNotifier {
   private _history: readonly ChessHistoryRow[] = SAMPLE_HISTORY;
   private _achievements: readonly ChessAchievement[] = STARTING_ACHIEVEMENTS;
   // The computer's pending answer belongs to the game it was armed in: every reset disarms it.
-  private _computerTimer: unknown;
-  private _celebrationTimer: unknown;
+  private _cancelComputerMove: Cancel | undefined;
+  private _cancelCelebration: Cancel | undefined;
 
-  constructor({ ports, random = Math.random, timers = realTimers, startingPosition }: ChessGameStateOptions) {
+  constructor({
+    ports,
+    random = systemRandom,
+    clock = systemClock,
+    startingPosition,
+  }: ChessGameStateOptions) {
     super();
     this.ports = ports;
     this.random = random;
-    this.timers = timers;
+    this.clock = clock;
     this.startingPosition = startingPosition ?? (() => undefined);
     this._game = new ChessGame(this.startingPosition());
   }
@@ -188,7 +184,7 @@ export class ChessGameState extends ChangeNotifier {
 
   /** The computer's move for Black, in `pvc` only. */
   makeAIMove(): void {
-    this._computerTimer = undefined;
+    this._cancelComputerMove = undefined;
     if (this.isDisposed) return;
     const moves =
       this._gameOver || this._mode !== GameMode.pvc || this.sideToMove !== 'black'
@@ -243,7 +239,7 @@ export class ChessGameState extends ChangeNotifier {
     this._updateGameStatus();
     if (!this._gameOver && this._mode === GameMode.pvc && this.sideToMove === 'black') {
       this._thinking = true;
-      this._computerTimer = this.timers.setTimeout(() => this.makeAIMove(), COMPUTER_MOVE_DELAY_MS);
+      this._cancelComputerMove = this.clock.after(COMPUTER_MOVE_DELAY_MS, () => this.makeAIMove());
     }
     this.notifyListeners();
   }
@@ -304,14 +300,11 @@ export class ChessGameState extends ChangeNotifier {
     this._setClaiming(true);
     let moment: ChessResultMoment = { result, points: 0, level: undefined };
     try {
-      const reply = await this.ports.claimReward({ moves, result });
+      const reply = await this.ports.claimGameReward(CHESS_REWARD_PATH, { moves, result });
       await this.ports.refreshProfile();
       if (this.isDisposed) return;
-      moment = {
-        result,
-        points: wholeNumber(reply, 'pointsAwarded') ?? 0,
-        level: wholeNumber(reply, 'level'),
-      };
+      const { points, level } = gameRewardOf(reply);
+      moment = { result, points, level };
       this.ports.fetchProgress().catch((error: unknown) => {
         console.debug(`[Chess] progress read failed: ${String(error)}`);
       });
@@ -327,13 +320,13 @@ export class ChessGameState extends ChangeNotifier {
 
   private _celebrate(): void {
     this._celebrating = true;
-    if (this._celebrationTimer !== undefined) this.timers.clearTimeout(this._celebrationTimer);
-    this._celebrationTimer = this.timers.setTimeout(() => {
-      this._celebrationTimer = undefined;
+    this._cancelCelebration?.();
+    this._cancelCelebration = this.clock.after(CELEBRATION_MS, () => {
+      this._cancelCelebration = undefined;
       if (this.isDisposed) return;
       this._celebrating = false;
       this.notifyListeners();
-    }, CELEBRATION_MS);
+    });
   }
 
   private _unlock(id: ChessAchievementId): void {
@@ -354,17 +347,9 @@ export class ChessGameState extends ChangeNotifier {
   }
 
   private _cancelTimers(): void {
-    for (const timer of [this._computerTimer, this._celebrationTimer]) {
-      if (timer !== undefined) this.timers.clearTimeout(timer);
-    }
-    this._computerTimer = undefined;
-    this._celebrationTimer = undefined;
+    this._cancelComputerMove?.();
+    this._cancelCelebration?.();
+    this._cancelComputerMove = undefined;
+    this._cancelCelebration = undefined;
   }
-}
-
-/** A reply's number as a whole number (12.0 is 12); none for a value of any other kind. */
-function wholeNumber(reply: JsonObject | undefined, key: string): number | undefined {
-  if (!reply || typeof reply[key] !== 'number') return undefined;
-  const value = intOfAny(reply, key, Number.NaN);
-  return Number.isNaN(value) ? undefined : value;
 }

@@ -3,11 +3,10 @@ import { RewardExplosion } from '@/brelo_shared/animations/reward_explosion';
 import { BreLoBackground } from '@/brelo_shared/widgets/brelo_background';
 import { BreLoGlassCard } from '@/brelo_shared/widgets/brelo_glass_card';
 import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
-import { StandardAppBar } from '@/core/ui/standard_app_bar';
+import { TovrinAppBar } from '@/brelo_shared/widgets/tovrin_app_bar';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { GamificationProvider } from '@/features/gamification/presentation/controllers/gamification_provider';
 import { WalletProvider } from '@/features/rewards/presentation/controllers/wallet_provider';
-import { Icon } from '@/toolkit/icon';
 import { useNavigator } from '@/toolkit/navigator';
 import { useRead, useWatch } from '@/toolkit/registry';
 import { useListenable } from '@/toolkit/use_listenable';
@@ -19,9 +18,9 @@ import { showVictoryDialog } from '../widgets/chess/chess_result_moment';
 import { ChessStatCard } from '../widgets/chess/chess_stat_card';
 import { openHistorySheet } from '../widgets/chess/match_history_sheet';
 import { selectPromotionPiece } from '../widgets/chess/promotion_dialog';
+import { GameBarAction } from '../widgets/game_bar_action';
+import { newGameRandom } from '../widgets/game_random_source';
 import styles from './chess_screen.module.css';
-
-const REWARD_PATH = '/games/chess/reward';
 
 /** What a test may set of a new game: the random source, the timers, the starting position. */
 export type ChessScreenOptions = Omit<ChessGameStateOptions, 'ports'>;
@@ -37,9 +36,10 @@ export function ChessScreen({ options }: { options?: ChessScreenOptions } = {}) 
   const gamification = useRead(GamificationProvider);
   const [game] = useState(() => {
     const created: ChessGameState = new ChessGameState({
+      random: newGameRandom(),
       ...options,
       ports: {
-        claimReward: (body) => wallet.claimGameReward(REWARD_PATH, body),
+        claimGameReward: (path, body) => wallet.claimGameReward(path, body),
         refreshProfile: () => auth.refreshProfile(),
         fetchProgress: () => gamification.fetchProgress(),
         // The game calls this only while the screen is open: it is disposed with the screen.
@@ -53,30 +53,22 @@ export function ChessScreen({ options }: { options?: ChessScreenOptions } = {}) 
 
   return (
     <div className={styles.page}>
-      <StandardAppBar
+      <TovrinAppBar
         title="Chess"
-        actions={
-          <>
-            <button
-              type="button"
-              className={styles.action}
-              aria-label="Match history"
-              title="Match history"
-              onClick={() => void openHistorySheet(navigator, game)}
-            >
-              <Icon name="history_rounded" />
-            </button>
-            <button
-              type="button"
-              className={styles.action}
-              aria-label="New game"
-              title="New game"
-              onClick={() => game.resetGame()}
-            >
-              <Icon name="refresh_rounded" />
-            </button>
-          </>
-        }
+        actions={[
+          <GameBarAction
+            key="history"
+            label="Match history"
+            icon="history_rounded"
+            onPressed={() => void openHistorySheet(navigator, game)}
+          />,
+          <GameBarAction
+            key="new"
+            label="New game"
+            icon="refresh_rounded"
+            onPressed={() => game.resetGame()}
+          />,
+        ]}
       />
       <div className={styles.body}>
         <div className={styles.scroller}>
