@@ -25,9 +25,8 @@ async function renderHub(contentWidth: number, onOpen = vi.fn()) {
 /** The four skill cards' boxes, in grid order. */
 const skillCards = () =>
   ['Chess', 'Memory', 'Math Blitz', 'Pattern Tap'].map((title) => {
-    const card = [...document.querySelectorAll('[role="button"]')].find((element) =>
-      element.textContent?.startsWith(title),
-    );
+    // A tappable surface is its named button beside the card's content, both in the surface's own box.
+    const card = document.querySelector(`button[aria-label="${title}"]`)?.parentElement;
     return card!.getBoundingClientRect();
   });
 
