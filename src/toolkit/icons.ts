@@ -54,6 +54,7 @@ import editNoteRounded from '@material-symbols/svg-400/rounded/edit_note.svg?raw
 import energySavingsLeafRounded from '@material-symbols/svg-400/rounded/energy_savings_leaf.svg?raw';
 import errorOutlineRounded from '@material-symbols/svg-400/rounded/error.svg?raw';
 import exploreRounded from '@material-symbols/svg-400/rounded/explore.svg?raw';
+import extensionRounded from '@material-symbols/svg-400/rounded/extension.svg?raw';
 import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
@@ -66,6 +67,7 @@ import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
+import infoRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import inventory2Rounded from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
 import languageRounded from '@material-symbols/svg-400/rounded/language.svg?raw';
@@ -94,6 +96,7 @@ import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import playArrowRounded from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
 import psychologyRounded from '@material-symbols/svg-400/rounded/psychology.svg?raw';
+import publicRounded from '@material-symbols/svg-400/rounded/public.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
 import questionMarkRounded from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
 import radioButtonUncheckedRounded from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
@@ -107,6 +110,8 @@ import routeRounded from '@material-symbols/svg-400/rounded/route.svg?raw';
 import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
+import searchRounded from '@material-symbols/svg-400/rounded/search.svg?raw';
+import searchOffRounded from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import securityRounded from '@material-symbols/svg-400/rounded/security.svg?raw';
 import selfImprovementRounded from '@material-symbols/svg-400/rounded/self_improvement.svg?raw';
 import sellRounded from '@material-symbols/svg-400/rounded/sell.svg?raw';
@@ -114,6 +119,7 @@ import sendRounded from '@material-symbols/svg-400/rounded/send.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
+import shoppingCartRounded from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
 import signpostRounded from '@material-symbols/svg-400/rounded/signpost.svg?raw';
 import smartToyRounded from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
 import sportsEsportsRounded from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
@@ -184,6 +190,7 @@ export const glyphs = {
   energy_savings_leaf_rounded: energySavingsLeafRounded,
   error_outline_rounded: errorOutlineRounded,
   explore_rounded: exploreRounded,
+  extension_rounded: extensionRounded,
   face_4_rounded: face4Rounded,
   face_6_rounded: face6Rounded,
   family_restroom: familyRestroom,
@@ -198,6 +205,7 @@ export const glyphs = {
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
   info_outline_rounded: infoOutlineRounded,
+  info_rounded: infoRounded,
   insights_rounded: insightsRounded,
   inventory_2_rounded: inventory2Rounded,
   key_rounded: keyRounded,
@@ -230,6 +238,7 @@ export const glyphs = {
   play_arrow_rounded: playArrowRounded,
   priority_high_rounded: priorityHighRounded,
   psychology_rounded: psychologyRounded,
+  public_rounded: publicRounded,
   question_mark_rounded: questionMarkRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   rate_review_rounded: rateReviewRounded,
@@ -242,6 +251,8 @@ export const glyphs = {
   school_outlined: schoolOutlined,
   school_rounded: schoolRounded,
   science_rounded: scienceRounded,
+  search_off_rounded: searchOffRounded,
+  search_rounded: searchRounded,
   security_rounded: securityRounded,
   self_improvement_rounded: selfImprovementRounded,
   sell_rounded: sellRounded,
@@ -251,6 +262,7 @@ export const glyphs = {
   shield_rounded: shieldRounded,
   shopping_bag_outlined: shoppingBagOutlined,
   shopping_bag_rounded: shoppingBagRounded,
+  shopping_cart_rounded: shoppingCartRounded,
   signpost_rounded: signpostRounded,
   smart_toy_rounded: smartToyRounded,
   sports_esports_outlined: sportsEsportsOutlined,
