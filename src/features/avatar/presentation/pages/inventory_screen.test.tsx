@@ -23,7 +23,7 @@ const rows = (name: 'All items' | 'Equipped') =>
     .map((row) => row.textContent);
 /** The row's own button, found by its visible label and the item it is for. */
 const button = (label: 'Equip' | 'Equipped', item: string, tab: 'All items' | 'Equipped' = 'All items') =>
-  within(panel(tab)).getByRole('button', { name: `${label}, ${item}`, hidden: true });
+  within(panel(tab)).getByRole('button', { name: `${label} ${item}`, hidden: true });
 const wearRequests = () =>
   control
     .requests()
@@ -40,8 +40,9 @@ async function openFilled() {
 
 describe('the inventory screen', () => {
   it('says it is looking while its first reads run, then lists the bag and what is worn', async () => {
-    control.script({ method: 'GET', path: INVENTORY, delayMs: 80 });
-    control.script({ method: 'GET', path: EQUIPPED, delayMs: 160 });
+    control.script({ method: 'GET', path: INVENTORY, delayMs: 60 });
+    // Long after the bag: each tab waits for its own read.
+    control.script({ method: 'GET', path: EQUIPPED, delayMs: 1000 });
     openInventory();
     expect(screen.getByRole('heading', { name: 'My Inventory', level: 1 })).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['All items', 'Equipped']);
@@ -52,14 +53,15 @@ describe('the inventory screen', () => {
     await waitFor(() => expect(rows('All items')).toHaveLength(5));
     expect(within(panel('Equipped')).getByText('Checking your look…')).toBeInTheDocument();
     expect(rows('All items')).toEqual([
-      'Cozy hoodie25 coins · commonEquipped, Cozy hoodie',
-      'Comet trail30 coins · cosmicEquip, Comet trail',
-      'Paper lantern20 coins · epicEquip, Paper lantern',
-      'Unknown item0 coins · commonEquip, Unknown item',
-      'Paper kite15 coins · rareEquip, Paper kite',
+      'Cozy hoodie25 coins · commonEquipped Cozy hoodie',
+      'Comet trail30 coins · cosmicEquip Comet trail',
+      'Paper lantern20 coins · epicEquip Paper lantern',
+      'Unknown item0 coins · commonEquip Unknown item',
+      'Paper kite15 coins · rareEquip Paper kite',
     ]);
-    await waitFor(() =>
-      expect(rows('Equipped')).toEqual(['Cozy hoodie25 coins · commonEquipped, Cozy hoodie']),
+    await waitFor(
+      () => expect(rows('Equipped')).toEqual(['Cozy hoodie25 coins · commonEquipped Cozy hoodie']),
+      { timeout: 3000 },
     );
     // Both first reads set out together.
     expect(wearRequests().sort()).toEqual([`GET ${INVENTORY}`, `GET ${EQUIPPED}`]);
@@ -114,7 +116,7 @@ describe('the inventory screen', () => {
       `GET ${INVENTORY}`,
     ]);
     expect(button('Equip', 'Cozy hoodie')).toBeInTheDocument();
-    expect(rows('Equipped')).toEqual(['Comet trail30 coins · cosmicEquipped, Comet trail']);
+    expect(rows('Equipped')).toEqual(['Comet trail30 coins · cosmicEquipped Comet trail']);
   });
 
   it('ignores presses on a row while its request runs, in either tab and from its sheet', async () => {

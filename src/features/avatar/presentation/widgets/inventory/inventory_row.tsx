@@ -56,8 +56,7 @@ export const InventoryRow = memo(function InventoryRow({
         }}
       >
         <Icon name={entry.isEquipped ? 'check_circle_rounded' : 'checkroom_rounded'} size={18} />
-        {label}
-        <VisuallyHidden>{`, ${entry.title}`}</VisuallyHidden>
+        {label} <VisuallyHidden>{entry.title}</VisuallyHidden>
       </button>
     </QuestSurface>
   );
