@@ -6,6 +6,8 @@
 
 import brightness6 from '@material-symbols/svg-400/outlined/brightness_6.svg?raw';
 import cancelOutlined from '@material-symbols/svg-400/outlined/cancel.svg?raw';
+import checkroomOutlined from '@material-symbols/svg-400/outlined/checkroom.svg?raw';
+import checkroom from '@material-symbols/svg-400/outlined/checkroom-fill.svg?raw';
 import dashboardOutlined from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
 import familyRestroom from '@material-symbols/svg-400/outlined/family_restroom-fill.svg?raw';
 import homeWorkOutlined from '@material-symbols/svg-400/outlined/home_work.svg?raw';
@@ -178,6 +180,8 @@ export const glyphs = {
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   checklist_rounded: checklistRounded,
+  checkroom: checkroom,
+  checkroom_outlined: checkroomOutlined,
   checkroom_rounded: checkroomRounded,
   chevron_right_rounded: chevronRightRounded,
   cleaning_services_rounded: cleaningServicesRounded,
