@@ -48,7 +48,12 @@ test('a completed quest is celebrated over the plush avatar: Zara before any stu
   const avatar = moment.getByRole('img', { name: 'Your avatar' });
   await expect(avatar).toBeVisible();
   // Its layout size: the card may still be growing into place.
-  expect(await avatar.evaluate((element) => [element.offsetWidth, element.offsetHeight])).toEqual([196, 196]);
+  expect(
+    await avatar.evaluate((element) => [
+      (element as HTMLElement).offsetWidth,
+      (element as HTMLElement).offsetHeight,
+    ]),
+  ).toEqual([196, 196]);
   const box = await avatar.boundingBox();
   const title = await moment.getByRole('heading', { name: 'Quest complete!' }).boundingBox();
   expect(title!.y).toBeGreaterThan(box!.y + box!.height);

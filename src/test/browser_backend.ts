@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
 import { dotEnv } from '@/brelo_shared/config/dot_env';
 import { createFakeBackend, type ScenarioControl } from '../../dev/fake-backend/fake_backend.ts';
+import { signInChild } from './child_sign_in';
 
 /** Where the request layer is pointed; no request leaves the page. */
 const TEST_API_BASE_URL = 'http://backend.test/api/v1';
@@ -23,14 +24,7 @@ export function installBrowserBackend(code = 'BRAVE-FOX-42'): { control: Scenari
   });
   beforeEach(async () => {
     backend.control.reset();
-    ApiInterceptor.reset();
-    const reply = await fetch(`${TEST_API_BASE_URL}/auth/children/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ code }),
-    });
-    const { accessToken } = (await reply.json()) as { accessToken: string };
-    ApiInterceptor.setToken(accessToken);
+    await signInChild(TEST_API_BASE_URL, code);
     backend.control.clearRequests();
   });
   afterAll(() => {
