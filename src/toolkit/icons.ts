@@ -6,6 +6,7 @@
 
 import brightness6 from '@material-symbols/svg-400/outlined/brightness_6.svg?raw';
 import cancelOutlined from '@material-symbols/svg-400/outlined/cancel.svg?raw';
+import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import dashboardOutlined from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
 import familyRestroom from '@material-symbols/svg-400/outlined/family_restroom-fill.svg?raw';
 import lockOutline from '@material-symbols/svg-400/outlined/lock.svg?raw';
@@ -89,6 +90,7 @@ import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg
 import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
+import publicOffRounded from '@material-symbols/svg-400/rounded/public_off.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
 import questionMarkRounded from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
 import rateReviewRounded from '@material-symbols/svg-400/rounded/rate_review.svg?raw';
@@ -153,6 +155,7 @@ export const glyphs = {
   card_giftcard_rounded: cardGiftcardRounded,
   celebration_rounded: celebrationRounded,
   check_circle_rounded: checkCircleRounded,
+  check: check,
   check_rounded: checkRounded,
   checklist_rounded: checklistRounded,
   checkroom_rounded: checkroomRounded,
@@ -216,6 +219,7 @@ export const glyphs = {
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
   priority_high_rounded: priorityHighRounded,
+  public_off_rounded: publicOffRounded,
   question_mark_rounded: questionMarkRounded,
   rate_review_rounded: rateReviewRounded,
   receipt_long_rounded: receiptLongRounded,
