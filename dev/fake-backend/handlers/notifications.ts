@@ -42,6 +42,21 @@ const SEEDS: readonly Seed[] = [
   { category: 'daily_summary', title: 'Daily Summary', body: 'You finished 3 quests today.', read: true },
   { category: 'system', title: 'System Update', body: 'New games are waiting.', deepLink: '/chess' },
   { category: 'weekly_summary', title: 'Weekly Summary', body: 'A 4-day streak!', read: true },
+  // Events and the world map have no category of their own: only their link leads there.
+  {
+    category: 'system',
+    title: 'Summer Splash is on',
+    body: 'Join the summer event for double coins.',
+    deepLink: 'brelo://event-participation',
+    read: true,
+  },
+  {
+    category: 'system',
+    title: 'A new place to explore',
+    body: 'Sunny Park is open on your world map.',
+    deepLink: '/world-map',
+    read: true,
+  },
 ];
 
 /** Enough entries that the inbox spans two pages of 30. */

@@ -3,7 +3,7 @@ import { ApiService } from '@/brelo_shared/api/api_service';
 import { EventParticipation } from '@/brelo_shared/models/event_participation';
 import { isJsonObject, type JsonObject } from '@/brelo_shared/models/json_reader';
 import { SeasonalEvent } from '@/brelo_shared/models/seasonal_event';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { ScreenLoadState } from '@/core/utils/screen_load_state';
 
 export const JOINED_MESSAGE = 'Joined event!';
 export const JOIN_FAILED_PREFIX = 'Could not join this event: ';
@@ -25,12 +25,9 @@ function recordsIn<T>(reply: unknown, fromJson: (json: JsonObject) => T): T[] {
  * (a pull during a join's reload must not be overwritten by whichever reply comes last), and a join
  * already running for an event refuses a second one: each tap would otherwise send its own request.
  */
-export class EventParticipationController extends ChangeNotifier {
+export class EventParticipationController extends ScreenLoadState {
   private currentEvents: readonly SeasonalEvent[] = [];
   private currentParticipations: readonly EventParticipation[] = [];
-  private isLoading = true;
-  private currentError: string | undefined;
-  private loadGeneration = 0;
   private readonly joining = new Set<string>();
 
   constructor(private readonly api: Pick<ApiClient, 'get' | 'post'> = new ApiClient()) {
@@ -45,41 +42,22 @@ export class EventParticipationController extends ChangeNotifier {
     return this.currentParticipations;
   }
 
-  get loading(): boolean {
-    return this.isLoading;
-  }
-
-  get error(): string | undefined {
-    return this.currentError;
-  }
-
   isJoining(eventKey: string): boolean {
     return this.joining.has(eventKey);
   }
 
-  async load(): Promise<void> {
-    if (this.isDisposed) return;
-    const generation = ++this.loadGeneration;
-    const current = () => !this.isDisposed && generation === this.loadGeneration;
-    this.isLoading = true;
-    this.currentError = undefined;
-    this.notifyListeners();
-    try {
+  load(): Promise<void> {
+    return this.runLoad('Failed to load events: ', async (isCurrent) => {
       const active = ApiService.unwrap(await this.api.get('/events/active'));
-      if (!current()) return;
+      if (!isCurrent()) return () => {};
       const mine = ApiService.unwrap(await this.api.get('/events/my-participations'));
-      if (!current()) return;
       const events = recordsIn(active, SeasonalEvent.fromJson);
       const participations = recordsIn(mine, EventParticipation.fromJson);
-      this.currentEvents = events;
-      this.currentParticipations = participations;
-    } catch (error) {
-      console.debug(`Failed to load events: ${String(error)}`);
-      if (!current()) return;
-      this.currentError = String(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+      return () => {
+        this.currentEvents = events;
+        this.currentParticipations = participations;
+      };
+    });
   }
 
   /** Joins the event, then reloads; the confirmation follows the reload, also when the reload failed. */

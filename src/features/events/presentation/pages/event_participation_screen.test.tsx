@@ -1,40 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppEventsAdapter } from '@/platform/app_events';
-import { FakeAppEvents } from '@/platform/app_events_fake';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderRoute } from '@/test/render_route';
 import { installSignedInBackend } from '@/test/signed_in_backend';
-import { createNavigatorKey } from '@/toolkit/navigator/navigator_key';
-import { Navigator } from '@/toolkit/navigator/navigator_view';
-import { SnackBarHost, snackBarMessenger } from '@/toolkit/snack_bar';
 import { EventParticipationController } from '../controllers/event_participation_controller';
 import { EventParticipationScreen } from './event_participation_screen';
 
 const { control } = installSignedInBackend();
-let unmount: () => void = () => {};
-
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  setAppEventsAdapter(new FakeAppEvents());
-});
-afterEach(() => {
-  act(() => unmount());
-  snackBarMessenger.hideCurrent();
-  setAppEventsAdapter(undefined);
 });
 
 async function renderEvents(): Promise<EventParticipationController> {
   const controller = new EventParticipationController();
-  const view = render(
-    <>
-      <Navigator
-        navigatorKey={createNavigatorKey()}
-        initialRoute="/event-participation"
-        routes={{ '/event-participation': () => <EventParticipationScreen controller={controller} /> }}
-      />
-      <SnackBarHost />
-    </>,
-  );
-  unmount = view.unmount;
+  renderRoute('/event-participation', () => <EventParticipationScreen controller={controller} />);
   await waitFor(() => expect(controller.loading).toBe(false));
   return controller;
 }

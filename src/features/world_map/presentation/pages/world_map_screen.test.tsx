@@ -1,35 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppEventsAdapter } from '@/platform/app_events';
-import { FakeAppEvents } from '@/platform/app_events_fake';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderRoute } from '@/test/render_route';
 import { installSignedInBackend } from '@/test/signed_in_backend';
-import { createNavigatorKey } from '@/toolkit/navigator/navigator_key';
-import { Navigator } from '@/toolkit/navigator/navigator_view';
 import { WorldMapController } from '../controllers/world_map_controller';
 import { WorldMapScreen } from './world_map_screen';
 
 const { control } = installSignedInBackend();
-let unmount: () => void = () => {};
-
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  setAppEventsAdapter(new FakeAppEvents());
-});
-afterEach(() => {
-  act(() => unmount());
-  setAppEventsAdapter(undefined);
 });
 
 async function renderMap(): Promise<WorldMapController> {
   const controller = new WorldMapController();
-  const view = render(
-    <Navigator
-      navigatorKey={createNavigatorKey()}
-      initialRoute="/world-map"
-      routes={{ '/world-map': () => <WorldMapScreen controller={controller} /> }}
-    />,
-  );
-  unmount = view.unmount;
+  renderRoute('/world-map', () => <WorldMapScreen controller={controller} />);
   await waitFor(() => expect(controller.loading).toBe(false));
   return controller;
 }
