@@ -43,5 +43,8 @@ export async function resolveChromium(): Promise<ChromiumChoice> {
   throw new Error('Chromium not found: set CHROMIUM_PATH to a Chromium executable, or put chromium on PATH.');
 }
 
-/** Arguments for every launch: the pinned build needs only the GPU off. */
-export const CHROMIUM_ARGS = ['--disable-gpu'];
+/**
+ * Arguments for every launch: the GPU off, which the pinned build needs, and colours drawn in sRGB whatever
+ * the machine's display profile, so a screenshot holds the very colours a canvas was given.
+ */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--force-color-profile=srgb'];

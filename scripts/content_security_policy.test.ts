@@ -27,7 +27,7 @@ describe('contentSecurityPolicy', () => {
       'connect-src': ["'self'", 'https:'],
       'font-src': ["'self'"],
       'media-src': ["'self'"],
-      'frame-src': ["'none'"],
+      'frame-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });
@@ -56,7 +56,7 @@ describe('contentSecurityPolicy', () => {
       'ws://127.0.0.1:*',
       'ws://localhost:*',
     ]);
-    expect(policy.get('frame-src')).toEqual(["'none'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'"]);
   });
 });
 

@@ -4,7 +4,8 @@ import { createHash } from 'node:crypto';
 // the app itself (index.html's one inline style by its hash), no inline script runs, and the app talks to its
 // backend and shows pictures only over https (images also as data: and blob: URLs): the backend is chosen at
 // run time by the .env asset, so no host is named. A build for a backend on this machine (the demo, the tests,
-// a local backend) also allows plain http to 127.0.0.1 and localhost on any port. Nothing is framed.
+// a local backend) also allows plain http to 127.0.0.1 and localhost on any port. Only the app's own web player
+// page (public/player.html) is framed.
 
 // CSP has no form for an IPv6 address, so ::1 is not among them.
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
@@ -43,7 +44,8 @@ export function contentSecurityPolicy({ loopback, inlineStyles, dev }: PolicyOpt
     ['connect-src', "'self'", 'https:', ...local, ...(dev ? ['ws://127.0.0.1:*', 'ws://localhost:*'] : [])],
     ['font-src', "'self'"],
     ['media-src', "'self'"],
-    ['frame-src', "'none'"],
+    // The one frame is the app's own web player page, which holds each game under a policy of its own.
+    ['frame-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

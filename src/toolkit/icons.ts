@@ -55,15 +55,19 @@ import editNoteRounded from '@material-symbols/svg-400/rounded/edit_note.svg?raw
 import energySavingsLeafRounded from '@material-symbols/svg-400/rounded/energy_savings_leaf.svg?raw';
 import errorOutlineRounded from '@material-symbols/svg-400/rounded/error.svg?raw';
 import exploreRounded from '@material-symbols/svg-400/rounded/explore.svg?raw';
+import extensionRounded from '@material-symbols/svg-400/rounded/extension.svg?raw';
 import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
+import gridOnRounded from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
+import gridViewRounded from '@material-symbols/svg-400/rounded/grid_view.svg?raw';
 import helpCenterRounded from '@material-symbols/svg-400/rounded/help_center.svg?raw';
 import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
+import infoRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import inventory2Rounded from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
 import languageRounded from '@material-symbols/svg-400/rounded/language.svg?raw';
@@ -89,10 +93,14 @@ import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
+import playArrowRounded from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
+import psychologyRounded from '@material-symbols/svg-400/rounded/psychology.svg?raw';
+import publicRounded from '@material-symbols/svg-400/rounded/public.svg?raw';
 import publicOffRounded from '@material-symbols/svg-400/rounded/public_off.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
 import questionMarkRounded from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
+import radioButtonUncheckedRounded from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
 import rateReviewRounded from '@material-symbols/svg-400/rounded/rate_review.svg?raw';
 import receiptLongRounded from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
@@ -103,12 +111,16 @@ import routeRounded from '@material-symbols/svg-400/rounded/route.svg?raw';
 import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
+import searchRounded from '@material-symbols/svg-400/rounded/search.svg?raw';
+import searchOffRounded from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import securityRounded from '@material-symbols/svg-400/rounded/security.svg?raw';
+import selfImprovementRounded from '@material-symbols/svg-400/rounded/self_improvement.svg?raw';
 import sellRounded from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import sendRounded from '@material-symbols/svg-400/rounded/send.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
+import shoppingCartRounded from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
 import signpostRounded from '@material-symbols/svg-400/rounded/signpost.svg?raw';
 import smartToyRounded from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
 import sportsEsportsRounded from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
@@ -122,6 +134,7 @@ import systemUpdateAltRounded from '@material-symbols/svg-400/rounded/system_upd
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerRounded from '@material-symbols/svg-400/rounded/timer.svg?raw';
 import calendarTodayRounded from '@material-symbols/svg-400/rounded/today.svg?raw';
+import touchAppRounded from '@material-symbols/svg-400/rounded/touch_app.svg?raw';
 import trendingUpRounded from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
 import emojiEventsRounded from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import emojiEventsFilled from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
@@ -154,8 +167,8 @@ export const glyphs = {
   cancel_rounded: cancelRounded,
   card_giftcard_rounded: cardGiftcardRounded,
   celebration_rounded: celebrationRounded,
-  check_circle_rounded: checkCircleRounded,
   check: check,
+  check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   checklist_rounded: checklistRounded,
   checkroom_rounded: checkroomRounded,
@@ -178,17 +191,21 @@ export const glyphs = {
   energy_savings_leaf_rounded: energySavingsLeafRounded,
   error_outline_rounded: errorOutlineRounded,
   explore_rounded: exploreRounded,
+  extension_rounded: extensionRounded,
   face_4_rounded: face4Rounded,
   face_6_rounded: face6Rounded,
   family_restroom: familyRestroom,
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
   games_rounded: gamesRounded,
+  grid_on_rounded: gridOnRounded,
+  grid_view_rounded: gridViewRounded,
   help_center_rounded: helpCenterRounded,
   home_rounded: homeRounded,
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
   info_outline_rounded: infoOutlineRounded,
+  info_rounded: infoRounded,
   insights_rounded: insightsRounded,
   inventory_2_rounded: inventory2Rounded,
   key_rounded: keyRounded,
@@ -218,9 +235,13 @@ export const glyphs = {
   person_rounded: personRounded,
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
+  play_arrow_rounded: playArrowRounded,
   priority_high_rounded: priorityHighRounded,
+  psychology_rounded: psychologyRounded,
   public_off_rounded: publicOffRounded,
+  public_rounded: publicRounded,
   question_mark_rounded: questionMarkRounded,
+  radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   rate_review_rounded: rateReviewRounded,
   receipt_long_rounded: receiptLongRounded,
   redeem_rounded: redeemRounded,
@@ -231,7 +252,10 @@ export const glyphs = {
   school_outlined: schoolOutlined,
   school_rounded: schoolRounded,
   science_rounded: scienceRounded,
+  search_off_rounded: searchOffRounded,
+  search_rounded: searchRounded,
   security_rounded: securityRounded,
+  self_improvement_rounded: selfImprovementRounded,
   sell_rounded: sellRounded,
   send_rounded: sendRounded,
   settings_outlined: settingsOutlined,
@@ -239,6 +263,7 @@ export const glyphs = {
   shield_rounded: shieldRounded,
   shopping_bag_outlined: shoppingBagOutlined,
   shopping_bag_rounded: shoppingBagRounded,
+  shopping_cart_rounded: shoppingCartRounded,
   signpost_rounded: signpostRounded,
   smart_toy_rounded: smartToyRounded,
   sports_esports_outlined: sportsEsportsOutlined,
@@ -253,6 +278,7 @@ export const glyphs = {
   task_alt_rounded: taskAltRounded,
   timeline: timeline,
   timer_rounded: timerRounded,
+  touch_app_rounded: touchAppRounded,
   trending_up_rounded: trendingUpRounded,
   tune_rounded: tuneRounded,
   update_rounded: updateRounded,

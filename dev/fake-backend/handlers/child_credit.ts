@@ -13,6 +13,10 @@ export function nextLevelXPOf(level: number): number {
   return level * 100 + 200;
 }
 
+/** A whole number from `min` to `max`, as a request body must send it. */
+export const isWhole = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
 const whole = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
@@ -40,4 +44,13 @@ export function creditChild(family: DemoFamily, child: ChildAccount, credit: Cre
   purse.redeemCoins += coins;
   purse.lifetimeRedeemCoins += coins;
   purse.lastUpdated = new Date().toISOString();
+}
+
+/**
+ * Pays the child `points` (as points and as experience) and gives the reply's common part: what was paid,
+ * the child's level after it and the points in all.
+ */
+export function creditReply(family: DemoFamily, child: ChildAccount, points: number) {
+  if (points > 0) creditChild(family, child, { points, xp: points });
+  return { pointsAwarded: points, level: levelOf(child), totalPoints: child.user.points ?? 0 };
 }

@@ -62,17 +62,22 @@ describe('game reward claims', () => {
     });
   });
 
-  it('pays a game once per cool-down, other games meanwhile', async () => {
+  it('pays a game once an hour, other games meanwhile', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
+    const paidAt = Date.now();
     const win = { moves: 20, result: 'win' };
     await call('POST', '/games/chess/reward', win);
     expect((await call('POST', '/games/chess/reward', win)).body).toMatchObject({
       awarded: false,
       pointsAwarded: 0,
       message: 'You have already claimed a reward for this game recently.',
+      totalPoints: 135,
     });
     expect((await call('POST', '/games/pattern/reward', { score: 4, moves: 4 })).body.awarded).toBe(true);
-    vi.setSystemTime(Date.now() + GAME_COOL_DOWN_MS);
+    expect(GAME_COOL_DOWN_MS).toBe(3_600_000);
+    vi.setSystemTime(paidAt + GAME_COOL_DOWN_MS - 1);
+    expect((await call('POST', '/games/chess/reward', win)).body.awarded).toBe(false);
+    vi.setSystemTime(paidAt + GAME_COOL_DOWN_MS);
     expect((await call('POST', '/games/chess/reward', win)).body.pointsAwarded).toBe(15);
     expect(mira().points).toBe(120 + 15 + 10 + 15);
   });
@@ -98,56 +103,5 @@ describe('game reward claims', () => {
   it('needs a session', async () => {
     token = '';
     expect((await call('POST', '/games/math/reward', { score: 5, moves: 5 })).status).toBe(401);
-  });
-});
-
-describe('power-ups', () => {
-  it('asks the questions in turn and pays a right answer once', async () => {
-    const first = (await call('GET', '/powerups/knowledge-quest')).body;
-    expect(first).toEqual({ id: 'kq-planets', question: expect.any(String), options: expect.any(Array) });
-    expect((await call('GET', '/powerups/knowledge-quest')).body).toMatchObject({
-      options: [54, 56, 64, 48],
-    });
-
-    const answer = (text: string) =>
-      call('POST', '/powerups/knowledge-quest/answer', { questionId: 'kq-times', answer: text });
-    expect((await answer('54')).body).toMatchObject({
-      correct: false,
-      correctAnswer: '56',
-      pointsAwarded: 0,
-    });
-    expect((await answer('56')).body).toMatchObject({ correct: true, pointsAwarded: 5 });
-    expect((await answer('56')).body).toMatchObject({ correct: true, pointsAwarded: 0 });
-    expect(mira().points).toBe(125);
-  });
-
-  it.each<[JsonObject, number]>([
-    [{ questionId: 'kq-none', answer: 'Mars' }, 404],
-    [{ questionId: 'kq-planets' }, 400],
-  ])('refuses the answer %o', async (body, status) => {
-    expect((await call('POST', '/powerups/knowledge-quest/answer', body)).status).toBe(status);
-  });
-
-  it.each([
-    [1500, 10],
-    [600, 0],
-  ])('pays a focus session of %i seconds %i points', async (durationSeconds, points) => {
-    expect((await call('POST', '/powerups/focus/complete', { durationSeconds })).body).toMatchObject({
-      pointsAwarded: points,
-    });
-    expect(mira().points).toBe(120 + points);
-  });
-
-  it('refuses a focus session without its length', async () => {
-    expect((await call('POST', '/powerups/focus/complete', { durationSeconds: '1500' })).status).toBe(400);
-  });
-
-  it('gives tips in turn and pays a finished break', async () => {
-    const tips = [(await call('GET', '/powerups/brain-break/tip')).body.tip];
-    tips.push((await call('GET', '/powerups/brain-break/tip')).body.tip);
-    expect(tips.every((tip) => typeof tip === 'string' && tip.length > 0)).toBe(true);
-    expect(tips[0]).not.toBe(tips[1]);
-    expect((await call('POST', '/powerups/brain-break/complete')).body).toMatchObject({ pointsAwarded: 2 });
-    expect(mira().points).toBe(122);
   });
 });

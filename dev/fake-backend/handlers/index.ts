@@ -14,9 +14,11 @@ import { notificationPreferenceHandlers } from './notification_preferences.ts';
 import { notificationTokenHandlers } from './notification_token.ts';
 import { notificationHandlers } from './notifications.ts';
 import { petHandlers } from './pets.ts';
+import { powerUpHandlers } from './powerups.ts';
 import { profileHandlers } from './profile.ts';
 import { rewardHandlers } from './rewards.ts';
 import { schoolHandlers } from './school.ts';
+import { storeHandlers } from './store.ts';
 import { storeV2Handlers } from './store_v2.ts';
 import { supportHandlers } from './support.ts';
 import { taskHandlers } from './tasks.ts';
@@ -37,6 +39,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   taskV2Handlers,
   rewardHandlers,
   walletHandlers,
+  storeHandlers,
   storeV2Handlers,
   schoolHandlers,
   gamificationHandlers,
@@ -50,6 +53,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   worldHandlers,
   petHandlers,
   dailyJourneyHandlers,
+  powerUpHandlers,
 ];
 
 /** Last in the list: an API path no area serves gets the backend's 404, as a real backend would answer. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridColumnCount } from './store_item_grid';
+import { gridColumnCount } from './grid_columns';
 
 describe('gridColumnCount', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('gridColumnCount', () => {
     [328, 2],
     [992, 5],
   ])('a grid %d wide has %d columns, none wider than 220', (width, columns) => {
-    const count = gridColumnCount(width);
+    const count = gridColumnCount(width, 220, 12);
     expect(count).toBe(columns);
     if (width > 0) expect((width - (count - 1) * 12) / count).toBeLessThanOrEqual(220);
   });
