@@ -3,6 +3,7 @@ import { ZaverUruzePalette } from '@/brelo_shared/theme/zaver_uruze_palette';
 import { TovrinAppBar } from '@/brelo_shared/widgets/tovrin_app_bar';
 import { TovrinLoading } from '@/brelo_shared/widgets/tovrin_loading';
 import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { uniqueKeys } from '@/core/utils/unique_keys';
 import { argbToCss } from '@/toolkit/colors';
 import { showSnackBar } from '@/toolkit/snack_bar';
 import { useListenable } from '@/toolkit/use_listenable';
@@ -55,9 +56,10 @@ function EventsBody({ controller }: { controller: EventParticipationController }
   if (loading) return <TovrinLoading message="Loading events..." />;
   if (error !== undefined) return <p className={styles.error}>{`Error: ${error}`}</p>;
   // The controller is disposed with the screen, so a join that ends after the child left shows nothing.
+  const eventKeys = uniqueKeys(events.map((event) => event.key));
   const participate = (key: string) => void controller.participate(key).then(showOutcome);
   return (
-    <PullToRefresh className={styles.list} onRefresh={() => controller.load()}>
+    <PullToRefresh className={styles.list} onRefresh={() => controller.load()} label="Events">
       <div className={styles.content}>
         {events.length > 0 && (
           <section aria-labelledby={activeHeading}>
@@ -66,8 +68,7 @@ function EventsBody({ controller }: { controller: EventParticipationController }
             </h2>
             <ul className={styles.cards}>
               {events.map((event, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: keys may be missing or repeat; cards hold no state
-                <li key={`${index}:${event.key}`}>
+                <li key={eventKeys[index]}>
                   <EventCard
                     event={event}
                     joining={controller.isJoining(event.key)}

@@ -3,6 +3,7 @@ import { TovrinAppBar } from '@/brelo_shared/widgets/tovrin_app_bar';
 import { TovrinButton } from '@/brelo_shared/widgets/tovrin_button';
 import { TovrinLoading } from '@/brelo_shared/widgets/tovrin_loading';
 import { PullToRefresh } from '@/core/ui/pull_to_refresh';
+import { uniqueKeys } from '@/core/utils/unique_keys';
 import { Icon } from '@/toolkit/icon';
 import { useNavigator } from '@/toolkit/navigator';
 import { useListenable } from '@/toolkit/use_listenable';
@@ -47,12 +48,12 @@ function WorldBody({ controller }: { controller: WorldMapController }) {
       </div>
     );
   }
+  const areaKeys = uniqueKeys(areas.map((area) => area.id));
   return (
-    <PullToRefresh className={styles.list} onRefresh={() => controller.load()}>
+    <PullToRefresh className={styles.list} onRefresh={() => controller.load()} label="World map">
       <ul className={styles.grid} aria-label="Areas">
         {areas.map((area, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; tiles hold no state
-          <li key={`${index}:${area.id}`} className={styles.tile}>
+          <li key={areaKeys[index]} className={styles.tile}>
             <AreaCard
               area={area}
               unlocked={isAreaUnlocked(area, progress)}

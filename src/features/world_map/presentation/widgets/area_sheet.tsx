@@ -1,6 +1,7 @@
 import type { WorldArea } from '@/brelo_shared/models/world_area';
 import type { WorldProgress } from '@/brelo_shared/models/world_progress';
 import { openDraggableSheet } from '@/core/ui/draggable_sheet';
+import { uniqueKeys } from '@/core/utils/unique_keys';
 import type { PopupHandle } from '@/toolkit/dialogs';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { VisuallyHidden } from '@/toolkit/visually_hidden';
@@ -24,6 +25,7 @@ export function exploreArea(
 }
 
 function AreaSheet({ area, progress }: { area: WorldArea; progress: WorldProgress | undefined }) {
+  const collectibleKeys = uniqueKeys(area.collectibles.map((item) => item.id));
   return (
     <div className={styles.sheet}>
       <h2 className={styles.title}>
@@ -58,8 +60,7 @@ function AreaSheet({ area, progress }: { area: WorldArea; progress: WorldProgres
               const found = isCollectibleFound(item, progress);
               return (
                 <li
-                  // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; tiles hold no state
-                  key={`${index}:${item.id}`}
+                  key={collectibleKeys[index]}
                   className={found ? `${styles.collectible} ${styles.found}` : styles.collectible}
                 >
                   <span className={styles.collectibleEmoji} aria-hidden="true">
