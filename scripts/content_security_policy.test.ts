@@ -23,6 +23,7 @@ describe('contentSecurityPolicy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", hashSource('a{b:c}')],
+      'style-src-attr': ["'unsafe-inline'"],
       'img-src': ["'self'", 'https:', 'data:', 'blob:'],
       'connect-src': ["'self'", 'https:'],
       'font-src': ["'self'"],

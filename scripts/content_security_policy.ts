@@ -40,6 +40,9 @@ export function contentSecurityPolicy({ loopback, inlineStyles, dev }: PolicyOpt
     ['script-src', "'self'", ...(dev?.inlineScripts.map(hashSource) ?? [])],
     // A hash next to 'unsafe-inline' would switch it off; the dev server injects its styles inline.
     ['style-src', "'self'", ...(dev ? ["'unsafe-inline'"] : inlineStyles.map(hashSource))],
+    // Style attributes set by libraries (the confetti player writes them with setAttribute) cannot run code;
+    // <style> elements stay held to the line above.
+    ['style-src-attr', "'unsafe-inline'"],
     ['img-src', "'self'", 'https:', 'data:', 'blob:', ...local],
     ['connect-src', "'self'", 'https:', ...local, ...(dev ? ['ws://127.0.0.1:*', 'ws://localhost:*'] : [])],
     ['font-src', "'self'"],

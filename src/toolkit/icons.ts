@@ -9,6 +9,8 @@ import cancelOutlined from '@material-symbols/svg-400/outlined/cancel.svg?raw';
 import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import dashboardOutlined from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
 import familyRestroom from '@material-symbols/svg-400/outlined/family_restroom-fill.svg?raw';
+import homeWorkOutlined from '@material-symbols/svg-400/outlined/home_work.svg?raw';
+import infoOutline from '@material-symbols/svg-400/outlined/info.svg?raw';
 import lockOutline from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import lock from '@material-symbols/svg-400/outlined/lock-fill.svg?raw';
 import email from '@material-symbols/svg-400/outlined/mail-fill.svg?raw';
@@ -31,6 +33,7 @@ import animationRounded from '@material-symbols/svg-400/rounded/animation.svg?ra
 import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import bedtimeRounded from '@material-symbols/svg-400/rounded/bedtime-fill.svg?raw';
 import boltRounded from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import bugReportRounded from '@material-symbols/svg-400/rounded/bug_report.svg?raw';
@@ -58,6 +61,7 @@ import exploreRounded from '@material-symbols/svg-400/rounded/explore.svg?raw';
 import extensionRounded from '@material-symbols/svg-400/rounded/extension.svg?raw';
 import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
+import favoriteRounded from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
 import gridOnRounded from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
@@ -90,6 +94,7 @@ import notificationsActiveRounded from '@material-symbols/svg-400/rounded/notifi
 import monetizationOnRounded from '@material-symbols/svg-400/rounded/paid.svg?raw';
 import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
 import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
+import petsRounded from '@material-symbols/svg-400/rounded/pets.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
@@ -106,6 +111,7 @@ import receiptLongRounded from '@material-symbols/svg-400/rounded/receipt_long.s
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import redeemRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import refreshRounded from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import restaurantRounded from '@material-symbols/svg-400/rounded/restaurant.svg?raw';
 import rocketLaunchRounded from '@material-symbols/svg-400/rounded/rocket_launch.svg?raw';
 import routeRounded from '@material-symbols/svg-400/rounded/route.svg?raw';
 import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw';
@@ -117,6 +123,7 @@ import securityRounded from '@material-symbols/svg-400/rounded/security.svg?raw'
 import selfImprovementRounded from '@material-symbols/svg-400/rounded/self_improvement.svg?raw';
 import sellRounded from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import sendRounded from '@material-symbols/svg-400/rounded/send.svg?raw';
+import sentimentSatisfiedRounded from '@material-symbols/svg-400/rounded/sentiment_satisfied.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
@@ -155,6 +162,7 @@ export const glyphs = {
   arrow_back_rounded: arrowBackRounded,
   arrow_forward_rounded: arrowForwardRounded,
   auto_awesome_rounded: autoAwesomeRounded,
+  bedtime_rounded: bedtimeRounded,
   bolt_rounded: boltRounded,
   brightness_6: brightness6,
   broken_image_rounded: brokenImageRounded,
@@ -195,6 +203,7 @@ export const glyphs = {
   face_4_rounded: face4Rounded,
   face_6_rounded: face6Rounded,
   family_restroom: familyRestroom,
+  favorite_rounded: favoriteRounded,
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
   games_rounded: gamesRounded,
@@ -202,8 +211,10 @@ export const glyphs = {
   grid_view_rounded: gridViewRounded,
   help_center_rounded: helpCenterRounded,
   home_rounded: homeRounded,
+  home_work_outlined: homeWorkOutlined,
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
+  info_outline: infoOutline,
   info_outline_rounded: infoOutlineRounded,
   info_rounded: infoRounded,
   insights_rounded: insightsRounded,
@@ -233,6 +244,7 @@ export const glyphs = {
   person_outline: personOutline,
   person_outline_rounded: personRounded,
   person_rounded: personRounded,
+  pets_rounded: petsRounded,
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
   play_arrow_rounded: playArrowRounded,
@@ -246,6 +258,7 @@ export const glyphs = {
   receipt_long_rounded: receiptLongRounded,
   redeem_rounded: redeemRounded,
   refresh_rounded: refreshRounded,
+  restaurant_rounded: restaurantRounded,
   rocket_launch_rounded: rocketLaunchRounded,
   route_rounded: routeRounded,
   schedule_rounded: scheduleRounded,
@@ -258,6 +271,7 @@ export const glyphs = {
   self_improvement_rounded: selfImprovementRounded,
   sell_rounded: sellRounded,
   send_rounded: sendRounded,
+  sentiment_satisfied_rounded: sentimentSatisfiedRounded,
   settings_outlined: settingsOutlined,
   settings_rounded: settingsRounded,
   shield_rounded: shieldRounded,

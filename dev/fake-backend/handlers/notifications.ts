@@ -42,7 +42,22 @@ const SEEDS: readonly Seed[] = [
   { category: 'daily_summary', title: 'Daily Summary', body: 'You finished 3 quests today.', read: true },
   { category: 'system', title: 'System Update', body: 'New games are waiting.', deepLink: '/chess' },
   { category: 'weekly_summary', title: 'Weekly Summary', body: 'A 4-day streak!', read: true },
-  // Events and the world map have no category of their own: only their link leads there.
+  // The pet and the home are reached only through links like these.
+  {
+    category: 'reminder',
+    title: 'Pet Care',
+    body: 'Your pet is getting hungry.',
+    deepLink: 'brelo://pet-care',
+    read: true,
+  },
+  {
+    category: 'system',
+    title: 'Virtual Home',
+    body: 'Your home has a new room to unlock.',
+    deepLink: '/virtual-home',
+    read: true,
+  },
+  // So are the events and the world map.
   {
     category: 'system',
     title: 'Summer Splash is on',
