@@ -73,7 +73,8 @@ test.describe('the first reward store', () => {
     await chip(store, 'Fun & games').click();
     await expect(chip(store, 'Fun & games')).toHaveAttribute('aria-pressed', 'true');
     await expect(grid(store).getByRole('button')).toHaveCount(3);
-    await expect(gridCard(store, 'Snow globe')).toContainText('Limited');
+    // The card's text stands beside its tap target, in the card's own box.
+    await expect(gridCard(store, 'Snow globe').locator('..')).toContainText('Limited');
     await store.getByRole('button', { name: 'Clear', exact: true }).click();
     await expect(chip(store, 'All')).toHaveAttribute('aria-pressed', 'true');
     await expect(grid(store).getByRole('button')).toHaveCount(12);

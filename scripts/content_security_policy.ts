@@ -11,6 +11,20 @@ import { createHash } from 'node:crypto';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 const LOOPBACK_HTTP = ['http://127.0.0.1:*', 'http://localhost:*'];
 
+/**
+ * The style elements a library renders itself (React 19 hoists them into the head): lottie-react's two
+ * stylesheets for its player, allowed by their hashes. Copied from lottie-react 3.1.2 (pinned); a test
+ * checks them against the installed package, so an upgrade that changes them fails there, not in a browser.
+ */
+const LOTTIE_SHEETS = [
+  ':where(.lottie-display){width:100%;height:100%;position:relative;overflow:hidden;border:0;padding:0;background:none;appearance:none}',
+  ':where(.lottie-root){position:relative;display:flex;flex-direction:column}:where(.lottie-root) > :where(.lottie-display){flex:1;height:auto}:where(.lottie-root:fullscreen){background:Canvas;color:CanvasText}',
+];
+/** lottie-react wraps each of its sheets in a cascade layer of its own name. */
+export const LIBRARY_STYLES: readonly string[] = LOTTIE_SHEETS.map(
+  (sheet) => `@layer lottie-react{${sheet}}`,
+);
+
 export interface PolicyOptions {
   /** The backend is on this machine: plain http to the loopback addresses is allowed. */
   loopback: boolean;
@@ -39,7 +53,11 @@ export function contentSecurityPolicy({ loopback, inlineStyles, dev }: PolicyOpt
     ['default-src', "'self'"],
     ['script-src', "'self'", ...(dev?.inlineScripts.map(hashSource) ?? [])],
     // A hash next to 'unsafe-inline' would switch it off; the dev server injects its styles inline.
-    ['style-src', "'self'", ...(dev ? ["'unsafe-inline'"] : inlineStyles.map(hashSource))],
+    [
+      'style-src',
+      "'self'",
+      ...(dev ? ["'unsafe-inline'"] : [...inlineStyles, ...LIBRARY_STYLES].map(hashSource)),
+    ],
     // Style attributes set by libraries (the confetti player writes them with setAttribute) cannot run code;
     // <style> elements stay held to the line above.
     ['style-src-attr', "'unsafe-inline'"],

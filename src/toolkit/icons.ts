@@ -67,6 +67,7 @@ import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
 import gridOnRounded from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
 import gridViewRounded from '@material-symbols/svg-400/rounded/grid_view.svg?raw';
 import helpCenterRounded from '@material-symbols/svg-400/rounded/help_center.svg?raw';
+import historyRounded from '@material-symbols/svg-400/rounded/history.svg?raw';
 import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
@@ -136,6 +137,7 @@ import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
 import autoAwesomeRounded from '@material-symbols/svg-400/rounded/star_shine.svg?raw';
 import starsRounded from '@material-symbols/svg-400/rounded/stars.svg?raw';
 import storefrontRounded from '@material-symbols/svg-400/rounded/storefront.svg?raw';
+import swapHorizRounded from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import syncRounded from '@material-symbols/svg-400/rounded/sync.svg?raw';
 import systemUpdateAltRounded from '@material-symbols/svg-400/rounded/system_update_alt.svg?raw';
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
@@ -210,6 +212,7 @@ export const glyphs = {
   grid_on_rounded: gridOnRounded,
   grid_view_rounded: gridViewRounded,
   help_center_rounded: helpCenterRounded,
+  history_rounded: historyRounded,
   home_rounded: homeRounded,
   home_work_outlined: homeWorkOutlined,
   hourglass_empty_rounded: hourglassEmptyRounded,
@@ -286,6 +289,7 @@ export const glyphs = {
   star_rounded: starRounded,
   stars_rounded: starsRounded,
   storefront_rounded: storefrontRounded,
+  swap_horiz_rounded: swapHorizRounded,
   sync_rounded: syncRounded,
   system_update_alt_rounded: systemUpdateAltRounded,
   system_update_rounded: systemUpdateRounded,

@@ -36,7 +36,11 @@ const items: JsonObject[] = [
   { _id: 'f', name: 'Comet trail', rarity: 'cosmic', coinCost: 30, isOwned: 'true' },
 ];
 
-const cards = () => [...document.querySelectorAll<HTMLElement>('li [role="button"] > div')];
+// A card is the box beside its tap target, a button spread over the whole card.
+const cards = () =>
+  [...document.querySelectorAll<HTMLElement>('li button[aria-label]')].map(
+    (target) => target.nextElementSibling as HTMLElement,
+  );
 
 describe('the reward store cards in the browser', () => {
   it('draw each rarity, every badge, a picture and the icon for one that fails', async () => {
