@@ -1,11 +1,14 @@
 import '@/theme_entry.css';
 import { type BootstrapSteps, bootstrapApp } from '@/app/bootstrap.ts';
 import { installErrorGuard } from '@/app/error_guard.ts';
+import { preloadPush } from '@/brelo_shared/services/push_loader.ts';
 import { exposeWebDeviceDrivers } from '@/platform/web_device_drivers.ts';
 import { preloadGlyphs } from '@/toolkit/glyph_table.ts';
 
-// The glyph table comes in beside the start-up, not as one of its steps (it has its own bundle).
+// The glyph table comes in beside the start-up, not as one of its steps (it has its own bundle); the push
+// stack's bundle too, so the start-up's step after Firebase seldom waits for it.
 preloadGlyphs();
+preloadPush();
 
 /**
  * The demo (the dev server, `npm start`) and the end-to-end build (`vite build --mode demo`) have no Firebase
