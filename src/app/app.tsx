@@ -8,7 +8,7 @@ import { ThemeScope } from '@/brelo_shared/theme/theme_scope';
 import { ZaverUruzeTheme } from '@/brelo_shared/theme/zaver_uruze_theme';
 import { AppUpdateWatcher } from '@/brelo_shared/widgets/app_update_watcher';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
-import { exposeRouteOpener } from '@/platform/web_device_drivers';
+import { exposeRouteOpener } from '@/platform/web_devices';
 import { useAfterFirstFrame } from '@/toolkit/after_first_frame';
 import { createNavigatorKey, type NavigatorKey } from '@/toolkit/navigator/navigator_key';
 import { Navigator } from '@/toolkit/navigator/navigator_view';
