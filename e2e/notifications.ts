@@ -19,3 +19,17 @@ export async function tapNotification(
     await expect(route).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
 }
+
+/** From the quest board, opens the notification centre with the bell and taps the first entry reading `text`. */
+export async function tapInboxEntry(page: Page, text: string): Promise<void> {
+  await page
+    .locator('[data-route="/child-dashboard"]:not([inert])')
+    .getByRole('button', { name: /^Notifications/ })
+    .click();
+  await page
+    .locator('[data-route="/notifications"]:not([inert])')
+    .getByRole('button')
+    .filter({ hasText: text })
+    .first()
+    .click();
+}

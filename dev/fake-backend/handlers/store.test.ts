@@ -111,9 +111,13 @@ describe('the first reward store', () => {
     expect(await coins()).toBe(75);
     expect((await call('GET', '/store/items/item-star-sticker')).body.isOwned).toBe(true);
     const bag = (await call('GET', '/store/inventory')).body;
-    expect(bag.map((entry) => entry.itemName)).toEqual(['Cozy hoodie', 'Comet trail', 'Star sticker']);
-    expect(bag[2]).toMatchObject({ coinCost: 10, rarity: 'common', isEquipped: false });
-    expect((bag[2]?.itemId as Json | undefined)?.imageUrl).toMatch(/^data:image\/svg\+xml,/);
+    expect(bag.at(-1)).toMatchObject({
+      itemName: 'Star sticker',
+      coinCost: 10,
+      rarity: 'common',
+      isEquipped: false,
+    });
+    expect((bag.at(-1)?.itemId as Json | undefined)?.imageUrl).toMatch(/^data:image\/svg\+xml,/);
   });
 
   it.each([
@@ -144,6 +148,34 @@ describe('the first reward store', () => {
       body: { message: 'You need 35 more coins for this reward.' },
     });
     expect(await coins()).toBe(85);
+  });
+
+  it("serves Mira's bag: catalogue items, items gone from the shop, and a row holding the bare item id", async () => {
+    const bag = (await call('GET', '/store/inventory')).body;
+    expect(
+      bag.map(({ itemName, coinCost, rarity, isEquipped }) => [itemName, coinCost, rarity, isEquipped]),
+    ).toEqual([
+      ['Cozy hoodie', 25, 'common', true],
+      ['Comet trail', 30, 'cosmic', false],
+      ['Paper lantern', 20, 'epic', false],
+      [null, 0, null, false],
+      ['Paper kite', 15, 'rare', false],
+    ]);
+    expect(bag.map((entry) => typeof entry.itemId)).toEqual([
+      'object',
+      'object',
+      'object',
+      'object',
+      'string',
+    ]);
+    expect(bag[3]?.itemId).toEqual({
+      _id: 'item-keepsake',
+      imageUrl: expect.stringMatching(/^data:image\/svg/),
+    });
+    expect(bag[4]?.itemId).toBe('item-paper-kite');
+    expect(names((await call('GET', '/store/items?page=1&limit=20')).body.items)).not.toContain(
+      'Paper lantern',
+    );
   });
 
   it('puts an item of the bag on and takes it off by its bag entry', async () => {

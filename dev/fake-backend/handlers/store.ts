@@ -10,7 +10,7 @@ import { type BagEntry, bagOf, type CatalogueItem, requestsOf, rewardStoreOf } f
 const whole = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
-const costOf = (item: CatalogueItem): number => whole(item.coinCost, 0);
+const costOf = (item: JsonObject): number => whole(item.coinCost, 0);
 const unlockLevelOf = (item: CatalogueItem): number => whole(item.unlockLevel, 1);
 
 /** A positive whole number from the query, else the fallback. */
@@ -36,13 +36,14 @@ export function storeHandlers(backend: BackendContext): HttpHandler[] {
   };
 
   const bagRow = (entry: BagEntry): JsonObject => {
-    const item = store().items.find((candidate) => candidate._id === entry.itemId);
+    const item: JsonObject | undefined =
+      entry.retiredItem ?? store().items.find((candidate) => candidate._id === entry.itemId);
     return {
       _id: entry._id,
       itemId: item ?? entry.itemId,
-      itemName: item?.name ?? null,
-      coinCost: item ? costOf(item) : 0,
-      rarity: item?.rarity ?? null,
+      itemName: item?.name ?? entry.noted?.itemName ?? null,
+      coinCost: item ? costOf(item) : (entry.noted?.coinCost ?? 0),
+      rarity: item?.rarity ?? entry.noted?.rarity ?? null,
       isEquipped: entry.isEquipped,
       purchasedAt: entry.purchasedAt,
     };

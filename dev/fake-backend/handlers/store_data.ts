@@ -28,6 +28,13 @@ export interface BagEntry {
   itemId: string;
   isEquipped: boolean;
   purchasedAt: string;
+  /**
+   * An item the store no longer sells: what the backend still holds of it, joined into the row as a
+   * catalogue item is. Without it, an item missing from the catalogue leaves the row's `itemId` a bare id.
+   */
+  retiredItem?: JsonObject;
+  /** What the row itself noted of the item when it was bought, for a row whose item cannot be joined. */
+  noted?: { itemName: string; coinCost: number; rarity: string };
 }
 
 /** A small flat picture: a shape in the item's colour with room around it, as an inline SVG. */
@@ -78,7 +85,7 @@ export const rewardStoreOf = perFamily(
       { _id: 'cat-fun', name: 'Fun & games', slug: FUN_AND_GAMES },
     ],
     // Every rarity and one the app does not know; limited, premium, locked above Mira's level 3, free, a
-    // parent's approval needed (affordable or not), a picture that fails; Mira owns two.
+    // parent's approval needed (affordable or not), a picture that fails; Mira owns two of them.
     items: [
       item('item-star-sticker', 'Star sticker', 'A shiny star for your profile.', FUN_AND_GAMES, {
         rarity: 'common',
@@ -162,7 +169,7 @@ export const rewardStoreOf = perFamily(
         imageUrl: picture('#ef6f6c', 'star'),
       }),
     ],
-    bags: new Map([
+    bags: new Map<string, BagEntry[]>([
       [
         DEMO_CHILD.id,
         [
@@ -177,6 +184,35 @@ export const rewardStoreOf = perFamily(
             itemId: 'item-comet-trail',
             isEquipped: false,
             purchasedAt: '2024-05-18T16:00:00.000Z',
+          },
+          // Gone from the shop: a lantern whose picture fails, a keepsake that lost its name and price, and
+          // a kite the backend could not join at all (its row carries the bare id).
+          {
+            _id: `inv-${DEMO_CHILD.id}-item-paper-lantern`,
+            itemId: 'item-paper-lantern',
+            isEquipped: false,
+            purchasedAt: '2024-06-01T16:00:00.000Z',
+            retiredItem: {
+              _id: 'item-paper-lantern',
+              name: 'Paper lantern',
+              rarity: 'epic',
+              coinCost: 20,
+              imageUrl: BROKEN_PICTURE,
+            },
+          },
+          {
+            _id: `inv-${DEMO_CHILD.id}-item-keepsake`,
+            itemId: 'item-keepsake',
+            isEquipped: false,
+            purchasedAt: '2024-06-08T16:00:00.000Z',
+            retiredItem: { _id: 'item-keepsake', imageUrl: picture('#f6b73c', 'circle') },
+          },
+          {
+            _id: `inv-${DEMO_CHILD.id}-item-paper-kite`,
+            itemId: 'item-paper-kite',
+            isEquipped: false,
+            purchasedAt: '2024-06-15T16:00:00.000Z',
+            noted: { itemName: 'Paper kite', coinCost: 15, rarity: 'rare' },
           },
         ],
       ],

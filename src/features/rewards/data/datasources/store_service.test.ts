@@ -40,6 +40,9 @@ describe('StoreService', () => {
     expect((await StoreService.fetchInventory()).map((entry) => entry.itemName)).toEqual([
       'Cozy hoodie',
       'Comet trail',
+      'Paper lantern',
+      null,
+      'Paper kite',
     ]);
     expect(await StoreService.fetchEquipped()).toHaveLength(1);
     expect((await StoreService.fetchItemDetail('item-robot-kit')).name).toBe('Robot kit');

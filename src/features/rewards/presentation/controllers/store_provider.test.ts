@@ -128,7 +128,7 @@ describe('StoreProvider: the lists and the detail', () => {
       [store.categories, store.featured, store.seasonal, store.inventory, store.equipped].map(
         (list) => list.length,
       ),
-    ).toEqual([5, 3, 2, 2, 1]);
+    ).toEqual([5, 3, 2, 5, 1]);
 
     control.script({
       method: 'GET',
@@ -242,6 +242,9 @@ describe('StoreProvider: buying', () => {
     expect(store.inventory.map((entry) => entry.itemName)).toEqual([
       'Cozy hoodie',
       'Comet trail',
+      'Paper lantern',
+      null,
+      'Paper kite',
       'Star sticker',
     ]);
     expect(control.requests({ method: 'GET', path: '/store/inventory' })).toHaveLength(2);
@@ -287,7 +290,7 @@ describe('StoreProvider: wearing', () => {
     });
     expect(await store.equipItem(comet)).toBe(true);
     expect(store.error).toBe('Mirror broke.');
-    expect(store.inventory).toHaveLength(2);
+    expect(store.inventory).toHaveLength(5);
   });
 
   it('answers false when the equip itself fails', async () => {
