@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/brelo_shared/api/api_exceptions';
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
 import { TaskV2 } from '@/brelo_shared/models/task_v2';
+import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { AvatarProvider } from '@/features/avatar/presentation/controllers/avatar_provider';
+import { PlushPainter } from '@/features/avatar/presentation/widgets/plush/plush_painter';
 import { type Deferred, deferred } from '@/test/deferred';
 import { renderScreen } from '@/test/screen_harness';
 import { snackBarMessenger } from '@/toolkit/snack_bar';
@@ -39,6 +42,8 @@ afterEach(() => {
 });
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // The avatar moment's painting is the avatar feature's browser tests' part.
+  vi.spyOn(PlushPainter.prototype, 'paint').mockImplementation(() => {});
 });
 
 /** Calls that answer at once unless a test holds a reply back. */
@@ -57,7 +62,11 @@ async function renderJourney(calls: ReturnType<typeof fakeCalls>, { signedIn = t
     route: '/task-journey',
     screen: () => <TaskJourneyScreen />,
     signedIn,
-    register: (registry) => registry.register(ChildTaskProvider, () => provider),
+    register: (registry) =>
+      registry
+        .register(ChildTaskProvider, () => provider)
+        // The moment draws the child's saved avatar.
+        .register(AvatarProvider, (own) => new AvatarProvider(own.read(AuthProvider))),
   });
   cleanUp = harness.cleanUp;
   return { provider, navigator: () => harness.navigatorKey.current! };
