@@ -9,8 +9,8 @@ import type { ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { closeFrame, openFrame } from '@/test/browser_frame';
-import { plushLookOf } from './plush_look_fixture';
 import type { PlushFocus } from './plush_focus';
+import { plushLookOf } from './plush_look_fixture';
 import type { PlushPainterInputs } from './plush_painter';
 import {
   PlushAccessoryStyle,

@@ -201,7 +201,10 @@ export function _dashLine(
   if (length < 0.1 || !(dash > 0) || !(dash + gap > 0)) return;
   const [ux, uy] = [vx / length, vy / length];
   const path = new Path2D();
-  for (let i = 0, s = 0; s < length; i += 1, s = i * (dash + gap)) {
+  // A line that should be exactly n periods long can come out a hair longer from its end points: no dash
+  // of a rounding error's length (its round caps would still show as a dot) starts at the very end.
+  const end = length - 1e-9;
+  for (let i = 0, s = 0; s < end; i += 1, s = i * (dash + gap)) {
     const e = Math.min(s + dash, length);
     path.moveTo(from[0] + ux * s, from[1] + uy * s);
     path.lineTo(from[0] + ux * e, from[1] + uy * e);
