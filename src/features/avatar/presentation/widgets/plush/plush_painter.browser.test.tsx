@@ -2,7 +2,7 @@
  * Pixel probes at the points the drawing's numbers give, read back from canvases painted in Chromium at a
  * fixed pixel ratio: they tie the pictures to the numbers, where the screenshots only catch changes.
  */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type Argb, blueOf, greenOf, lerpArgb, redOf, withOpacity } from '@/toolkit/colors';
 import { plushLookOf } from './plush_look_fixture';
 import { PlushPainter, type PlushPainterInputs, plushFit } from './plush_painter';
@@ -249,6 +249,58 @@ describe('the sleep pose', () => {
 });
 
 describe('the ground shadow', () => {
+  /** The shadow alone, as the painter draws it, on a canvas of the box's size placed by `outer`. */
+  function shadowOf(width: number, height: number, ratio: number, outer: DOMMatrix2DInit, painter: boolean) {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [Math.round(width * ratio) + 8, Math.round(height * ratio) + 8];
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    ctx.setTransform(outer);
+    if (painter) {
+      const proto = PlushPainter.prototype;
+      const others = (Object.getOwnPropertyNames(proto) as (keyof PlushPainter)[]).filter(
+        (name) => name.startsWith('_draw') && name !== '_drawShadow',
+      );
+      const spies = others.map((name) => vi.spyOn(proto, name as '_drawPet').mockImplementation(() => {}));
+      new PlushPainter({ look: zara }).paint(ctx, width, height, ratio);
+      for (const spy of spies) spy.mockRestore();
+    } else {
+      // What the canvas's own blur draws: the oval filled through the filter, under the painter's transform.
+      const { scale, dx, dy } = plushFit('full', width, height);
+      const unit = scale * ratio;
+      ctx.beginPath();
+      ctx.rect(0, 0, width * ratio, height * ratio);
+      ctx.clip();
+      ctx.transform(unit, 0, 0, unit, dx * ratio, dy * ratio);
+      ctx.filter = `blur(${4 * unit}px)`;
+      ctx.fillStyle = 'rgba(16, 27, 51, 0.102)';
+      ctx.beginPath();
+      ctx.ellipse(120, 264, 58, 8, 0, 0, 2 * Math.PI);
+      ctx.fill();
+    }
+    return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  }
+
+  it.each([
+    // box, pixel ratio, where the caller placed it
+    [240, 280, 1, { e: 0, f: 0 }],
+    [240, 280, 2, { e: 0, f: 0 }],
+    [234, 234, 3, { e: 0, f: 0 }],
+    [196, 196, 2.625, { e: 0, f: 0 }],
+    [120, 140, 3, { e: 3, f: 5 }],
+    [301, 333, 1.75, { e: 0.5, f: 0.25 }],
+    [240, 280, 2, { a: 0.9, b: 0.3, c: -0.3, d: 0.9, e: 60, f: 0 }],
+  ] as const)(
+    'is exactly what the canvas blur draws: %i × %i at ratio %d, placed by %j',
+    (w, h, r, outer) => {
+      const drawn = shadowOf(w, h, r, outer, true);
+      const blurred = shadowOf(w, h, r, outer, false);
+      expect(drawn.some((value) => value > 0)).toBe(true);
+      let differing = 0;
+      for (let k = 0; k < drawn.length; k += 1) if (drawn[k] !== blurred[k]) differing += 1;
+      expect(differing).toBe(0);
+    },
+  );
+
   it('has the same soft edge in design units at any fit and pixel ratio', () => {
     const profile = (width: number, height: number, ratio: number) => {
       const shadow = probe({ look: zara }, width, height, ratio);

@@ -1,4 +1,4 @@
-import { type Argb, withOpacity } from '@/toolkit/colors';
+import type { Argb } from '@/toolkit/colors';
 import { drawAccessory, drawBack } from './plush_accessories';
 import { drawArms } from './plush_arms';
 import { drawFace } from './plush_face';
@@ -8,10 +8,11 @@ import { drawEarsAndHead, drawNeck, PLUSH_CHIN } from './plush_head';
 import { drawGlasses, drawHat } from './plush_headwear';
 import { drawBottom, drawLegs, drawShoes } from './plush_legs';
 import type { PlushLook } from './plush_look';
-import { PLUSH_INK, PlushPalette } from './plush_palette';
+import { PlushPalette } from './plush_palette';
 import type { PlushExpression, PlushPose } from './plush_parts';
 import { drawEffect, drawPet } from './plush_pets_effects';
-import { _fill, drawPath, oval, type PlushPaint, plushPathCache, rect } from './plush_shapes';
+import { drawShadow } from './plush_shadow';
+import { type PlushPaint, plushPathCache, rect } from './plush_shapes';
 import { _fabricFill, drawTorso, fabricOf } from './plush_torso';
 
 /** The design space every shape is given in: 240 units wide and 280 high, y downward. */
@@ -210,10 +211,7 @@ export class PlushPainter {
    */
   _drawShadow(ctx: CanvasRenderingContext2D, unitInPixels: number): void {
     if (this.focus !== 'full') return;
-    ctx.save();
-    ctx.filter = `blur(${4 * unitInPixels}px)`;
-    drawPath(ctx, oval(120, 264, 116, 16), _fill(withOpacity(PLUSH_INK, 0.1)));
-    ctx.restore();
+    drawShadow(ctx, 4 * unitInPixels);
   }
 
   /** Behind everything but the shadow, and still. */
