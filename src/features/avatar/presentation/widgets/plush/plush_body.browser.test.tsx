@@ -2,80 +2,20 @@
  * Pixel probes of the body, clothes, items, pets and effects at the points the drawing's numbers give, and
  * invariants over whole renders, read back from canvases painted in Chromium at a fixed pixel ratio.
  */
-import { describe, expect, it, vi } from 'vitest';
-import { type Argb, blueOf, greenOf, lerpArgb, redOf, withOpacity } from '@/toolkit/colors';
+import { describe, expect, it } from 'vitest';
+import { PLUSH_LAYERS, type PlushLayerName } from './plush_layers_fixture';
 import { plushLookOf } from './plush_look_fixture';
-import { PLUSH_HEAD_TILT, PlushPainter, type PlushPainterInputs, plushFit } from './plush_painter';
+import { PLUSH_HEAD_TILT, type PlushPainterInputs } from './plush_painter';
 import { PlushPalette } from './plush_palette';
 import { PlushPose } from './plush_parts';
 import { petColorsOf } from './plush_pets_effects';
-import { paintedAt, TEST_PIXEL_RATIO } from './plush_tile_fixture';
+import { alone, near, over, type Probe, probe, type Rgba, rgba } from './plush_probe_fixture';
 import { fabricOf } from './plush_torso';
 
-type Rgba = readonly [r: number, g: number, b: number, a: number];
-
-const LAYERS = [
-  '_drawShadow',
-  '_drawEffect',
-  '_drawPet',
-  '_drawBack',
-  '_drawHairBack',
-  '_drawLegs',
-  '_drawShoes',
-  '_drawArms',
-  '_drawTorso',
-  '_drawBottom',
-  '_drawNeck',
-  '_drawHeadGroup',
-  '_drawAccessory',
-] as const;
-type Layer = (typeof LAYERS)[number];
-
-interface Render {
-  readonly data: Uint8ClampedArray;
-  readonly width: number;
-  readonly height: number;
-  /** The colour of the bitmap pixel holding the design point. */
-  at(x: number, y: number): Rgba;
-  /** The design point at the centre of bitmap pixel (i, j). */
-  designOf(i: number, j: number): [number, number];
-}
-
-/**
- * The painter's picture, upright (pose wave) unless a pose is given; with `only`, just those layers, in
- * their places and transforms, the others left out.
- */
-function render(
-  given: PlushPainterInputs,
-  { only, width = 240, height = 280 }: { only?: readonly Layer[]; width?: number; height?: number } = {},
-): Render {
-  const inputs = { pose: 'wave', ...given } as const;
-  const ratio = TEST_PIXEL_RATIO;
-  const spies = LAYERS.filter((layer) => only && !only.includes(layer)).map((layer) =>
-    vi.spyOn(PlushPainter.prototype, layer).mockImplementation(() => {}),
-  );
-  try {
-    const { canvas, ctx } = paintedAt(inputs, width, height, ratio);
-    const { scale, dx, dy } = plushFit(inputs.focus ?? 'full', width, height);
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    const pixel = (i: number, j: number): Rgba => {
-      const k = 4 * (j * canvas.width + i);
-      return [data[k]!, data[k + 1]!, data[k + 2]!, data[k + 3]!];
-    };
-    return {
-      data,
-      width: canvas.width,
-      height: canvas.height,
-      at: (x, y) => pixel(Math.floor((scale * x + dx) * ratio), Math.floor((scale * y + dy) * ratio)),
-      designOf: (i, j) => [((i + 0.5) / ratio - dx) / scale, ((j + 0.5) / ratio - dy) / scale],
-    };
-  } finally {
-    for (const spy of spies) spy.mockRestore();
-  }
-}
+type Layer = PlushLayerName;
 
 /** The design points of every pixel for which `test` holds. */
-function pointsWhere(picture: Render, test: (k: number) => boolean): [number, number][] {
+function pointsWhere(picture: Probe, test: (k: number) => boolean): [number, number][] {
   const points: [number, number][] = [];
   for (let j = 0; j < picture.height; j += 1)
     for (let i = 0; i < picture.width; i += 1)
@@ -83,7 +23,7 @@ function pointsWhere(picture: Render, test: (k: number) => boolean): [number, nu
   return points;
 }
 
-const painted = (picture: Render) => pointsWhere(picture, (k) => picture.data[k + 3]! > 0);
+const painted = (picture: Probe) => pointsWhere(picture, (k) => picture.data[k + 3]! > 0);
 
 function boundsOf(points: readonly [number, number][]) {
   const xs = points.map(([x]) => x);
@@ -91,35 +31,16 @@ function boundsOf(points: readonly [number, number][]) {
   return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
 }
 
-/** An opaque colour as read back. */
-const rgba = (argb: Argb): Rgba => [redOf(argb), greenOf(argb), blueOf(argb), 255];
-
-/** A colour at an opacity over nothing: the canvas reads back its channels and the alpha. */
-const alone = (argb: Argb, opacity: number): Rgba => [
-  redOf(argb),
-  greenOf(argb),
-  blueOf(argb),
-  Math.round(opacity * 255),
-];
-
-/** `top` at its opacity over the opaque `bottom`. */
-const over = (top: Argb, opacity: number, bottom: Argb): Rgba =>
-  rgba(lerpArgb(bottom, withOpacity(top, 1), Math.round(opacity * 255) / 255));
-
-const near = (actual: Rgba, expected: Rgba, tolerance = 2) =>
-  actual.every((channel, i) => Math.abs(channel - expected[i]!) <= tolerance);
-
 function expectColour(actual: Rgba, expected: Rgba, tolerance = 2): void {
   expect(near(actual, expected, tolerance), `${actual} near ${expected}`).toBe(true);
 }
 
-const sameAt = (a: Render, b: Render, k: number) =>
-  [0, 1, 2, 3].every((c) => a.data[k + c] === b.data[k + c]);
+const sameAt = (a: Probe, b: Probe, k: number) => [0, 1, 2, 3].every((c) => a.data[k + c] === b.data[k + c]);
 
 describe('the bottoms and shoes', () => {
   it('shorts end at y 222, the bare thighs and calves showing below them down to the shoes', () => {
     const look = plushLookOf({ bottom: 'shorts' });
-    const shorts = render({ look });
+    const shorts = probe({ look });
     const cloth = rgba(0xff7cb342);
     expectColour(shorts.at(90, 220), cloth);
     // The last row of cloth or its outline down the column x 90 lies at the hem, 222 give or take the outline.
@@ -136,11 +57,11 @@ describe('the bottoms and shoes', () => {
     expectColour(shorts.at(95, 223.5), over(PlushPalette.edge(look.skin), 0.1, look.skin));
     expectColour(shorts.at(93, 232), rgba(look.skin));
     // Jeans reach the shoes.
-    expectColour(render({ look: plushLookOf({ bottom: 'jeans' }) }).at(101, 228), rgba(0xff4a7c8e));
+    expectColour(probe({ look: plushLookOf({ bottom: 'jeans' }) }).at(101, 228), rgba(0xff4a7c8e));
   });
 
   it('boot shafts cover x 85 to 113 and 127 to 155, and the shoe lies over their lower ends', () => {
-    const boots = render({ look: plushLookOf({ shoes: 'boots', bottom: 'shorts' }) });
+    const boots = probe({ look: plushLookOf({ shoes: 'boots', bottom: 'shorts' }) });
     // At y 234, below the shorts and above the shoes, the shaft has its full width: its corners, scaled
     // down to a radius of 8, round it off only above and below.
     const row = (from: number, to: number) =>
@@ -164,7 +85,7 @@ describe('the bottoms and shoes', () => {
 
   it('the festival dress hides whatever bottom is worn; the skirt and the shoes show', () => {
     const dress = (bottom: 'jeans' | 'kurta') =>
-      render({ look: plushLookOf({ top: 'festivalDress', bottom }) });
+      probe({ look: plushLookOf({ top: 'festivalDress', bottom }) });
     const [jeans, kurta] = [dress('jeans'), dress('kurta')];
     expect(kurta.data).toEqual(jeans.data);
     expectColour(jeans.at(110, 195), rgba(fabricOf('festivalDress')), 24);
@@ -175,8 +96,8 @@ describe('the bottoms and shoes', () => {
 describe('the cloth', () => {
   it('has the same shade at a point whether framed on the torso or on the whole figure', () => {
     const look = plushLookOf({ top: 'hoodie' });
-    const full = render({ look });
-    const torso = render({ look, focus: 'torso' }, { width: 360, height: 236 });
+    const full = probe({ look });
+    const torso = probe({ look, focus: 'torso' }, { width: 360, height: 236 });
     for (const [x, y] of [
       [120, 132],
       [110, 170],
@@ -195,11 +116,11 @@ describe('the effects', () => {
 
   it('rainbow: the outer ring spans x 8 to 232 and reaches y 38, red inside and blue outside', () => {
     const look = plushLookOf({ effect: 'rainbow' });
-    const whole = render({ look });
+    const whole = probe({ look });
     expectColour(whole.at(8, 150), blue);
     expectColour(whole.at(232, 150), blue);
     expectColour(whole.at(24, 150), alone(0xffef6f6c, 0.55));
-    const ring = render({ look }, { only: ['_drawEffect'] });
+    const ring = probe({ look }, { only: ['_drawEffect'] });
     expectColour(ring.at(120, 38), blue);
     expect(ring.at(120, 35)[3]).toBe(0);
     // Between the blue and the gold ring.
@@ -213,7 +134,7 @@ describe('the effects', () => {
 
   it('halo: framed on the head, it lies inside the frame, over x 85 to 155 and y 2 to 18', () => {
     const look = plushLookOf({ effect: 'halo' });
-    const halo = render({ look, focus: 'head' }, { width: 160, height: 146, only: ['_drawEffect'] });
+    const halo = probe({ look, focus: 'head' }, { width: 160, height: 146, only: ['_drawEffect'] });
     const { left, top, right, bottom } = boundsOf(painted(halo));
     // The ring's line, widened by half its 4 wide stroke.
     expect(left).toBeCloseTo(83, 0);
@@ -223,7 +144,7 @@ describe('the effects', () => {
     expect(bottom).toBeCloseTo(20, 0);
     expect(left).toBeGreaterThan(40);
     expect(right).toBeLessThan(200);
-    const whole = render({ look, focus: 'head' }, { width: 160, height: 146 });
+    const whole = probe({ look, focus: 'head' }, { width: 160, height: 146 });
     expectColour(whole.at(85, 10), alone(0xfff6b73c, 0.9), 3);
   });
 });
@@ -231,7 +152,7 @@ describe('the effects', () => {
 describe('the back items', () => {
   it('wings: centred at (62, 166) and (178, 166), beside the torso', () => {
     const look = plushLookOf({ back: 'wings' });
-    const wings = render({ look }, { only: ['_drawBack'] });
+    const wings = probe({ look }, { only: ['_drawBack'] });
     const centreOf = (points: [number, number][]) => {
       const sum = points.reduce(([sx, sy], [x, y]) => [sx + x, sy + y], [0, 0]);
       return [sum[0] / points.length, sum[1] / points.length];
@@ -247,13 +168,13 @@ describe('the back items', () => {
       expect(Math.abs(centre[1]! - y)).toBeLessThan(0.3);
     }
     // The outer half of each wing shows beside the body.
-    expectColour(render({ look }).at(40, 150), alone(0xffffffff, 0.92), 3);
+    expectColour(probe({ look }).at(40, 150), alone(0xffffffff, 0.92), 3);
   });
 });
 
 describe('the pets', () => {
   it("bunny: the ears reach up to y 192, above the head's top", () => {
-    const bunny = render({ look: plushLookOf({ pet: 'bunny' }) });
+    const bunny = probe({ look: plushLookOf({ pet: 'bunny' }) });
     const column = painted(bunny).filter(([x, y]) => Math.abs(x - 183) <= 0.25 && y > 175);
     const { top } = boundsOf(column);
     // The ear's 1.1 wide outline straddles y 192.
@@ -265,8 +186,8 @@ describe('the pets', () => {
   it('dragon: the left wing stops beside the right shoe, which covers none of it', () => {
     const look = plushLookOf({ pet: 'dragon' });
     const [, accent] = petColorsOf('dragon');
-    const pet = render({ look }, { only: ['_drawPet'] });
-    const whole = render({ look });
+    const pet = probe({ look }, { only: ['_drawPet'] });
+    const whole = probe({ look });
     const wing = pointsWhere(pet, (k) =>
       near([pet.data[k]!, pet.data[k + 1]!, pet.data[k + 2]!, pet.data[k + 3]!], rgba(accent), 0),
     );
@@ -281,7 +202,7 @@ describe('the pets', () => {
 
 /** The render with the rich look, every optional slot filled, in a pose. */
 const rich = (pose: PlushPose, more: Partial<PlushPainterInputs> = {}, only?: readonly Layer[]) =>
-  render(
+  probe(
     {
       look: plushLookOf({
         top: 'hoodie',
@@ -305,7 +226,7 @@ const rich = (pose: PlushPose, more: Partial<PlushPainterInputs> = {}, only?: re
  * layer's edge reaches one pixel beyond where its own render is still clear (coverage too faint for a
  * pixel of its own still rounds a translucent pixel under it), so the cover is grown by one pixel.
  */
-function differences(a: Render, b: Render, covers: readonly Render[]) {
+function differences(a: Probe, b: Probe, covers: readonly Probe[]) {
   const { width, height } = a;
   const covered = (i: number, j: number) =>
     covers.some((cover) => {
@@ -346,15 +267,8 @@ describe('whole renders', () => {
 
   it('breath and sway leave the legs, shoes, pet, effect and back item pixel-identical', () => {
     const still: Layer[] = ['_drawLegs', '_drawShoes', '_drawPet', '_drawEffect', '_drawBack'];
-    const moving: Layer[] = [
-      '_drawHairBack',
-      '_drawArms',
-      '_drawTorso',
-      '_drawBottom',
-      '_drawNeck',
-      '_drawHeadGroup',
-      '_drawAccessory',
-    ];
+    // The swaying back hair and the breath group, arms to accessory.
+    const moving: Layer[] = ['_drawHairBack', ...PLUSH_LAYERS.slice(PLUSH_LAYERS.indexOf('_drawArms'))];
     const animated = { breath: 1, sway: 0.45 };
     for (const pose of ['idle', 'celebrate'] as const) {
       expect(rich(pose, animated, still).data).toEqual(rich(pose, {}, still).data);

@@ -11,7 +11,9 @@ import {
   curve,
   drawPath,
   drawPaths,
+  flaredSkirt,
   type PlushPoint,
+  pleats,
   polygon,
   roundedRect,
   segment,
@@ -94,16 +96,10 @@ export function drawBottom(ctx: CanvasRenderingContext2D, painter: PlushPainter)
   const cloth = GARMENT[bottom];
   const seam = edge(cloth);
   if (bottom === 'skirt') {
-    const skirt = new Path2D();
-    skirt.moveTo(88, 196);
-    skirt.lineTo(152, 196);
-    skirt.lineTo(168, 228);
-    skirt.quadraticCurveTo(120, 238, 72, 228);
-    skirt.closePath();
+    const skirt = flaredSkirt(196, 228, 48);
     drawPath(ctx, skirt, _fill(cloth));
     drawPath(ctx, skirt, _line(seam, 1.5));
-    const pleats = [100, 120, 140].map((x) => segment(x, 200, x + (x - 120) * 0.5, 228));
-    drawPaths(ctx, pleats, _line(withOpacity(seam, 0.4), 1.2));
+    drawPaths(ctx, pleats(200, 228, 0.5), _line(withOpacity(seam, 0.4), 1.2));
     return;
   }
   if (bottom === 'kurta') {

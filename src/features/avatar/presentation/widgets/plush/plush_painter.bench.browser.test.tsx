@@ -7,6 +7,7 @@
  * for the whole frame.
  */
 import { describe, expect, it } from 'vitest';
+import { PLUSH_LAYERS, withLayers } from './plush_layers_fixture';
 import { plushLookOf } from './plush_look_fixture';
 import { PlushPainter, type PlushPainterInputs } from './plush_painter';
 
@@ -41,21 +42,7 @@ const FULLEST: PlushPainterInputs = {
   focus: 'full',
 };
 
-const LAYERS = [
-  '_drawShadow',
-  '_drawEffect',
-  '_drawPet',
-  '_drawBack',
-  '_drawHairBack',
-  '_drawLegs',
-  '_drawShoes',
-  '_drawArms',
-  '_drawTorso',
-  '_drawBottom',
-  '_drawNeck',
-  '_drawHeadGroup',
-  '_drawAccessory',
-] as const;
+const LAYERS = PLUSH_LAYERS;
 
 interface Figures {
   readonly median: number;
@@ -92,25 +79,25 @@ function measure(variants: readonly Variant[], frames = FRAMES): Figures[] {
   document.body.append(canvas);
   const ctx = canvas.getContext('2d')!;
   const times = variants.map((): number[] => []);
-  const proto = PlushPainter.prototype as unknown as Record<string, (...args: unknown[]) => void>;
-  const originals = new Map(LAYERS.map((layer) => [layer, proto[layer]!]));
-  const skip = () => {};
   try {
     for (let frame = 0; frame < WARM_UP + frames; frame += 1) {
       // The breath moves every frame, as on the stage.
       const breath = (1 - Math.cos((frame / 60) * 2 * Math.PI)) / 2;
       for (const [index, { without }] of variants.entries()) {
-        for (const layer of LAYERS) proto[layer] = without.includes(layer) ? skip : originals.get(layer)!;
-        const start = performance.now();
-        ctx.clearRect(0, 0, canvas.width, canvas.height);
-        new PlushPainter({ ...FULLEST, breath }).paint(ctx, SIZE, SIZE, RATIO);
-        ctx.getImageData(SIZE, SIZE, 1, 1);
-        const took = performance.now() - start;
+        const took = withLayers(
+          LAYERS.filter((layer) => !without.includes(layer)),
+          () => {
+            const start = performance.now();
+            ctx.clearRect(0, 0, canvas.width, canvas.height);
+            new PlushPainter({ ...FULLEST, breath }).paint(ctx, SIZE, SIZE, RATIO);
+            ctx.getImageData(SIZE, SIZE, 1, 1);
+            return performance.now() - start;
+          },
+        );
         if (frame >= WARM_UP) times[index]!.push(took);
       }
     }
   } finally {
-    for (const [layer, original] of originals) proto[layer] = original;
     canvas.remove();
   }
   return times.map(figuresOf);

@@ -11,27 +11,13 @@ import {
   relative,
 } from '@/test/recording_canvas';
 import { argbToCss, lerpArgb, withOpacity } from '@/toolkit/colors';
+import { PLUSH_LAYERS } from './plush_layers_fixture';
 import { plushLookOf } from './plush_look_fixture';
 import { PlushPainter, type PlushPainterInputs } from './plush_painter';
 import { PlushPalette } from './plush_palette';
 import { _cached } from './plush_shapes';
 
-/** The thirteen layers, back to front. */
-const LAYERS = [
-  '_drawShadow',
-  '_drawEffect',
-  '_drawPet',
-  '_drawBack',
-  '_drawHairBack',
-  '_drawLegs',
-  '_drawShoes',
-  '_drawArms',
-  '_drawTorso',
-  '_drawBottom',
-  '_drawNeck',
-  '_drawHeadGroup',
-  '_drawAccessory',
-] as const;
+const LAYERS = PLUSH_LAYERS;
 const HEAD_PARTS = ['_drawHairFront', '_drawFace', '_drawGlasses', '_drawHat'] as const;
 type Traced = (typeof LAYERS)[number] | (typeof HEAD_PARTS)[number];
 /** The breath group: layers 8 to 13 and what the head group draws. */

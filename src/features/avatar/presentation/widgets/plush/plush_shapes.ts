@@ -144,6 +144,25 @@ export function curve(from: PlushPoint, control: PlushPoint, to: PlushPoint): Pa
   return path;
 }
 
+/**
+ * A flared skirt: straight across the waist from x 88 to 152, out to the hem's corners 120 ± `flare` at
+ * height `hem`, and back along a hem that bows 10 lower in the middle.
+ */
+export function flaredSkirt(waist: number, hem: number, flare: number): Path2D {
+  const path = new Path2D();
+  path.moveTo(88, waist);
+  path.lineTo(152, waist);
+  path.lineTo(120 + flare, hem);
+  path.quadraticCurveTo(120, hem + 10, 120 - flare, hem);
+  path.closePath();
+  return path;
+}
+
+/** Three pleat lines from x 100, 120 and 140 at `top`, fanning out by `spread` down to `bottom`. */
+export function pleats(top: number, bottom: number, spread: number): Path2D[] {
+  return [100, 120, 140].map((x) => segment(x, top, x + (x - 120) * spread, bottom));
+}
+
 /** Corner i of a five-pointed star of radius r: at angle i·π/5 − π/2, the odd ones at 0.45·r. */
 export function starCorner(cx: number, cy: number, radius: number, i: number): PlushPoint {
   const angle = (i * Math.PI) / 5 - Math.PI / 2;

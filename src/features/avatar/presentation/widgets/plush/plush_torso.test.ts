@@ -57,6 +57,7 @@ describe('the torso', () => {
     expect(outline).toMatchObject({ kind: 'stroke', lineWidth: 1.6, strokeStyle: argbToCss(edge(fabric)) });
     for (const side of [left, right])
       expect(side).toMatchObject({ kind: 'fill', fillStyle: argbToCss(withOpacity(edge(fabric), 0.2)) });
+    expect(pointsOf(left!)[0]).toEqual([90, 140]);
     expect(pointsOf(right!)).toEqual(pointsOf(left!).map(([x, y]) => [240 - x, y]));
     expect(neckline!.path.commands).toEqual([
       { op: 'moveTo', args: [104, 126] },

@@ -12,7 +12,9 @@ import {
   curve,
   drawPath,
   drawPaths,
+  flaredSkirt,
   type PlushPaint,
+  pleats,
   polygon,
   roundedRect,
   segment,
@@ -71,20 +73,17 @@ export function torsoPath(): Path2D {
   });
 }
 
-function sideShading(): Path2D[] {
-  const left = new Path2D();
-  left.moveTo(90, 140);
-  left.bezierCurveTo(93, 170, 88, 196, 86, 208);
-  left.quadraticCurveTo(94, 211, 98, 209);
-  left.bezierCurveTo(98, 190, 101, 160, 101, 140);
-  left.closePath();
-  const right = new Path2D();
-  right.moveTo(150, 140);
-  right.bezierCurveTo(147, 170, 152, 196, 154, 208);
-  right.quadraticCurveTo(146, 211, 142, 209);
-  right.bezierCurveTo(142, 190, 139, 160, 139, 140);
-  right.closePath();
-  return [left, right];
+/** The shadow down one side of the torso: s = −1 for the left, +1 for its mirror image on the right. */
+function sideShading(s: -1 | 1): Path2D {
+  // Out from the centre line: towards the left for s = −1.
+  const x = (out: number) => 120 + s * out;
+  const path = new Path2D();
+  path.moveTo(x(30), 140);
+  path.bezierCurveTo(x(27), 170, x(32), 196, x(34), 208);
+  path.quadraticCurveTo(x(26), 211, x(22), 209);
+  path.bezierCurveTo(x(22), 190, x(19), 160, x(19), 140);
+  path.closePath();
+  return path;
 }
 
 /** The trunk in the top's cloth with its shading, neckline and side seams, then the top's own details. */
@@ -93,7 +92,7 @@ export function drawTorso(ctx: CanvasRenderingContext2D, painter: PlushPainter):
   const seam = painter._fabricEdge;
   drawPath(ctx, torsoPath(), painter._fabricFill);
   drawPath(ctx, torsoPath(), _line(seam, 1.6));
-  drawPaths(ctx, sideShading(), _fill(withOpacity(seam, 0.2)));
+  drawPaths(ctx, [sideShading(-1), sideShading(1)], _fill(withOpacity(seam, 0.2)));
   drawPath(ctx, curve([104, 126], [120, 139], [136, 126]), _line(withOpacity(seam, 0.55), 1.6));
   const sides = withOpacity(seam, 0.32);
   _dashLine(ctx, [92, 150], [88, 200], sides, 5, 5);
@@ -177,15 +176,9 @@ export function drawTopDetails(ctx: CanvasRenderingContext2D, top: PlushTopStyle
 /** The festival dress's skirt, which takes the place of the bottom garment. */
 export function drawDressSkirt(ctx: CanvasRenderingContext2D, fabric: Argb): void {
   const seam = edge(fabric);
-  const skirt = new Path2D();
-  skirt.moveTo(88, 176);
-  skirt.lineTo(152, 176);
-  skirt.lineTo(172, 232);
-  skirt.quadraticCurveTo(120, 242, 68, 232);
-  skirt.closePath();
+  const skirt = flaredSkirt(176, 232, 52);
   drawPath(ctx, skirt, _fabricFill(fabric));
   drawPath(ctx, skirt, _line(seam, 1.6));
   drawPath(ctx, curve([74, 226], [120, 236], [166, 226]), _line(0xfff6b73c, 3));
-  const pleats = [100, 120, 140].map((x) => segment(x, 180, x + (x - 120) * 0.3, 226));
-  drawPaths(ctx, pleats, _line(withOpacity(seam, 0.35), 1.2));
+  drawPaths(ctx, pleats(180, 226, 0.3), _line(withOpacity(seam, 0.35), 1.2));
 }
