@@ -36,10 +36,6 @@ const ACCESSORY: Readonly<Record<PlushAccessoryStyle, Argb>> = {
 const GOLD = 0xfff6b73c;
 const RIBBON = 0xffef6f6c;
 
-export function accessoryColorOf(style: PlushAccessoryStyle): Argb {
-  return ACCESSORY[style];
-}
-
 /** The neckline's curve a necklace follows, lowest at (120, 134); about 42.1 long. */
 export const NECKLACE = new QuadraticCurve([101, 126], [120, 142], [139, 126]);
 

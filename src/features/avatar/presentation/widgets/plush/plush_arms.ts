@@ -83,7 +83,7 @@ export function drawArms(ctx: CanvasRenderingContext2D, painter: PlushPainter): 
 }
 
 /** Where the thumb of a hand at `hand` sits: on the side towards the body's centre line. */
-export function thumbOf([x, y]: PlushPoint): PlushPoint {
+function thumbOf([x, y]: PlushPoint): PlushPoint {
   return x < 120 ? [x + 9, y + 3] : [x - 9, y + 3];
 }
 

@@ -38,10 +38,6 @@ const SHOE: Readonly<Record<PlushShoeStyle, Argb>> = {
   boots: 0xff8b5a2b,
 };
 
-export function garmentOf(bottom: PlushBottomStyle): Argb {
-  return GARMENT[bottom];
-}
-
 export function shoeColorOf(shoes: PlushShoeStyle): Argb {
   return SHOE[shoes];
 }

@@ -36,7 +36,7 @@ export function petColorsOf(style: PlushPetStyle): readonly [body: Argb, accent:
 }
 
 /** Every pet's round head sits here, at the avatar's right foot. */
-export const PET_HEAD: PlushPoint = [192, 236];
+const PET_HEAD: PlushPoint = [192, 236];
 
 /** Left copy first, then the right one. */
 const SIDES = [-1, 1] as const;

@@ -72,8 +72,3 @@ export function boxOf(draw: RecordedDraw): { left: number; top: number; right: n
   const [right, bottom] = applyMatrix(draw.matrix, [x + w, y + h]);
   return { left, top, right, bottom };
 }
-
-/** Two points no further apart than `tolerance` on either axis. */
-export function samePoint(actual: PlushPoint, expected: PlushPoint, tolerance: number): boolean {
-  return Math.abs(actual[0] - expected[0]) <= tolerance && Math.abs(actual[1] - expected[1]) <= tolerance;
-}
