@@ -1,14 +1,13 @@
 import type { Task } from '@/brelo_shared/models/task';
-import { PhotoProofException } from '@/core/utils/photo_proof_exception';
+import {
+  type ProofPhotoStepScreen,
+  type ProofPhotoStepTexts,
+  takeProofPhoto,
+} from '@/core/utils/proof_photo_step';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 
-/** What the flow needs of the school tab on screen. Nothing is shown once `isShown` is false. */
-export interface SchoolCompletionScreen {
-  isShown(): boolean;
-  /** The board's photo step: the proof photo as a data URL, or null when the child ended without one. */
-  capturePhoto(): Promise<string | null>;
-  showMessage(text: string, durationMs?: number): void;
-}
+/** What the flow needs of the school tab on screen: the board's photo step and its messages. */
+export type SchoolCompletionScreen = ProofPhotoStepScreen;
 
 export interface SchoolCompletionBackend {
   completeTask(taskId: string, proof: string | undefined): Promise<void>;
@@ -21,7 +20,12 @@ export const SchoolCompletionCopy = {
   submitFailed: (error: unknown): string => `Could not submit task: ${String(error)}`,
 } as const;
 
-const LONG_MESSAGE_MS = 4000;
+const SCHOOL_PHOTO_TEXTS: ProofPhotoStepTexts = {
+  captureFailed: SchoolCompletionCopy.photoFailed,
+  photoRequired: SchoolCompletionCopy.photoRequired,
+};
+
+const SUBMITTED_MS = 4000;
 
 /**
  * Completing a school quest from its card: no question, the proof photo when the quest asks for one, then
@@ -57,22 +61,8 @@ export class SchoolCompletionFlow extends ChangeNotifier {
     const { screen } = this;
     let proof: string | undefined;
     if (task.requiresPhoto) {
-      let photo: string | null;
-      try {
-        photo = await screen.capturePhoto();
-      } catch (error) {
-        if (screen.isShown()) {
-          screen.showMessage(
-            error instanceof PhotoProofException ? error.message : SchoolCompletionCopy.photoFailed(error),
-          );
-        }
-        return;
-      }
-      if (!photo) {
-        if (screen.isShown()) screen.showMessage(SchoolCompletionCopy.photoRequired, LONG_MESSAGE_MS);
-        return;
-      }
-      proof = photo;
+      proof = await takeProofPhoto(screen, SCHOOL_PHOTO_TEXTS);
+      if (proof === undefined) return;
     }
     if (!screen.isShown()) return;
 
@@ -82,7 +72,7 @@ export class SchoolCompletionFlow extends ChangeNotifier {
       if (screen.isShown()) screen.showMessage(SchoolCompletionCopy.submitFailed(error));
       return;
     }
-    if (screen.isShown()) screen.showMessage(SchoolCompletionCopy.submitted, LONG_MESSAGE_MS);
+    if (screen.isShown()) screen.showMessage(SchoolCompletionCopy.submitted, SUBMITTED_MS);
   }
 
   private setCompleting(taskId: string, running: boolean): void {

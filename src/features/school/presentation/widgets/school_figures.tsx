@@ -1,50 +1,52 @@
 import type { Task } from '@/brelo_shared/models/task';
 import { ZaverUruzePalette as Palette } from '@/brelo_shared/theme/zaver_uruze_palette';
-import { QuestStatTile } from '@/core/ui/quest_stat_tile';
-import { schoolFigures } from '../../domain/school_tasks';
+import { QuestStatTile, type QuestStatTileProps } from '@/core/ui/quest_stat_tile';
+import { type SchoolFigures as Figures, schoolFigures } from '../../domain/school_tasks';
 import styles from './school_figures.module.css';
+
+type Tile = Omit<QuestStatTileProps, 'value'> & { figure: keyof Figures };
+
+const TILES: readonly Tile[] = [
+  {
+    figure: 'tasks',
+    icon: 'assignment_rounded',
+    label: 'Tasks',
+    iconColor: Palette.blueText,
+    tileColor: Palette.skyContainer,
+  },
+  {
+    figure: 'done',
+    icon: 'check_circle_rounded',
+    label: 'Done',
+    iconColor: Palette.tealText,
+    tileColor: Palette.tealContainer,
+  },
+  {
+    figure: 'points',
+    icon: 'stars_rounded',
+    label: 'Points',
+    iconColor: Palette.amberText,
+    tileColor: Palette.amberContainer,
+  },
+  {
+    figure: 'pending',
+    icon: 'pending_actions_rounded',
+    label: 'Pending',
+    iconColor: Palette.redText,
+    tileColor: Palette.coralContainer,
+  },
+];
 
 /** The four figures of the school quests, two to a row. */
 export function SchoolFigures({ tasks }: { tasks: readonly Task[] }) {
   const figures = schoolFigures(tasks);
   return (
     <ul className={styles.grid} aria-label="School figures">
-      <li>
-        <QuestStatTile
-          icon="assignment_rounded"
-          value={String(figures.tasks)}
-          label="Tasks"
-          iconColor={Palette.blueText}
-          tileColor={Palette.skyContainer}
-        />
-      </li>
-      <li>
-        <QuestStatTile
-          icon="check_circle_rounded"
-          value={String(figures.done)}
-          label="Done"
-          iconColor={Palette.tealText}
-          tileColor={Palette.tealContainer}
-        />
-      </li>
-      <li>
-        <QuestStatTile
-          icon="stars_rounded"
-          value={String(figures.points)}
-          label="Points"
-          iconColor={Palette.amberText}
-          tileColor={Palette.amberContainer}
-        />
-      </li>
-      <li>
-        <QuestStatTile
-          icon="pending_actions_rounded"
-          value={String(figures.pending)}
-          label="Pending"
-          iconColor={Palette.redText}
-          tileColor={Palette.coralContainer}
-        />
-      </li>
+      {TILES.map(({ figure, ...tile }) => (
+        <li key={figure}>
+          <QuestStatTile {...tile} value={String(figures[figure])} />
+        </li>
+      ))}
     </ul>
   );
 }
