@@ -4,10 +4,18 @@ import type { Task } from '@/brelo_shared/models/task';
 import { RewardService } from '@/brelo_shared/services/reward_service';
 import { TaskService } from '@/brelo_shared/services/task_service';
 import { VictorySound } from '@/core/audio/victory_sound';
-import { PhotoProofException } from '@/core/utils/photo_proof_capture';
+import {
+  type ProofPhotoStepScreen,
+  type ProofPhotoStepTexts,
+  takeProofPhoto,
+} from '@/core/utils/proof_photo_step';
 
 export const PHOTO_REQUIRED_MESSAGE = 'A proof photo is required. Your quest was not submitted.';
-const PHOTO_REQUIRED_MS = 4000;
+
+const BOARD_PHOTO_TEXTS: ProofPhotoStepTexts = {
+  captureFailed: (error) => QuestBoardCopy.photoCaptureFailed(String(error)),
+  photoRequired: PHOTO_REQUIRED_MESSAGE,
+};
 
 export interface Question {
   title: string;
@@ -19,13 +27,9 @@ export interface Question {
 }
 
 /** What the flows need of the board on screen. Nothing here is called once `isShown` is false. */
-export interface QuestActionsScreen {
-  isShown(): boolean;
+export interface QuestActionsScreen extends ProofPhotoStepScreen {
   /** True only for the yes button; closing the question any other way is no. */
   ask(question: Question): Promise<boolean>;
-  /** The proof photo as a data URL, or null when the child ended without one. */
-  capturePhoto(): Promise<string | null>;
-  showMessage(text: string, durationMs?: number): void;
   /** Resolves when the celebration has been closed. */
   celebrateQuest(title: string, message: string): Promise<void>;
   /** Shown, not waited for. */
@@ -103,24 +107,8 @@ export class QuestActionsController {
     // Only a quest that asks for a photo sends one; an earlier proof on the quest is not sent again.
     let proof: string | undefined;
     if (task.requiresPhoto) {
-      let photo: string | null;
-      try {
-        photo = await screen.capturePhoto();
-      } catch (error) {
-        if (screen.isShown()) {
-          screen.showMessage(
-            error instanceof PhotoProofException
-              ? error.message
-              : QuestBoardCopy.photoCaptureFailed(String(error)),
-          );
-        }
-        return;
-      }
-      if (!photo) {
-        if (screen.isShown()) screen.showMessage(PHOTO_REQUIRED_MESSAGE, PHOTO_REQUIRED_MS);
-        return;
-      }
-      proof = photo;
+      proof = await takeProofPhoto(screen, BOARD_PHOTO_TEXTS);
+      if (proof === undefined) return;
     }
     if (!screen.isShown()) return;
 
