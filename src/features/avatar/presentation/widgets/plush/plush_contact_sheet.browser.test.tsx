@@ -6,6 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { closeFrame, openFrame, PlushTile, TileRow } from '@/test/plush_tile_fixture';
 import { faceLookOf, plushLookOf } from './plush_look_fixture';
 import type { PlushPainterInputs } from './plush_painter';
 import {
@@ -18,7 +19,6 @@ import {
   PlushMouthStyle,
   PlushPose,
 } from './plush_parts';
-import { closeFrame, openFrame, PlushTile, TileRow } from './plush_tile_fixture';
 
 const SHEET_WIDTH = 1760;
 

@@ -3,12 +3,12 @@
  * fixed pixel ratio: they tie the pictures to the numbers, where the screenshots only catch changes.
  */
 import { describe, expect, it } from 'vitest';
+import { paintedAt, TEST_PIXEL_RATIO } from '@/test/plush_tile_fixture';
 import { type Argb, blueOf, greenOf, lerpArgb, redOf, withOpacity } from '@/toolkit/colors';
 import { plushLookOf } from './plush_look_fixture';
 import { PlushPainter, type PlushPainterInputs, plushFit } from './plush_painter';
 import { PLUSH_INK, PlushPalette } from './plush_palette';
 import { PlushHatStyleX } from './plush_parts';
-import { paintedAt, TEST_PIXEL_RATIO } from './plush_tile_fixture';
 
 type Rgba = readonly [r: number, g: number, b: number, a: number];
 

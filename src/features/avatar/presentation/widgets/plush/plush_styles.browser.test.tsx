@@ -8,6 +8,7 @@
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { closeFrame, openFrame, PlushTile } from '@/test/plush_tile_fixture';
 import { faceLookOf, plushLookOf } from './plush_look_fixture';
 import type { PlushPainterInputs } from './plush_painter';
 import {
@@ -19,7 +20,6 @@ import {
   PlushHatStyle,
   PlushMouthStyle,
 } from './plush_parts';
-import { closeFrame, openFrame, PlushTile } from './plush_tile_fixture';
 
 beforeAll(() => openFrame(1900, 600));
 afterAll(() => closeFrame());

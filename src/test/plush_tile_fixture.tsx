@@ -1,7 +1,10 @@
 // Canvases for the painter's real-browser tests: each draws one painter at a fixed device pixel ratio.
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { cdp, page } from 'vitest/browser';
-import { PlushPainter, type PlushPainterInputs } from './plush_painter';
+import {
+  PlushPainter,
+  type PlushPainterInputs,
+} from '@/features/avatar/presentation/widgets/plush/plush_painter';
 
 /**
  * Every picture is painted at this device pixel ratio, whatever the machine's screen: a canvas holds
