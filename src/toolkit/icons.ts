@@ -57,6 +57,7 @@ import errorOutlineRounded from '@material-symbols/svg-400/rounded/error.svg?raw
 import exploreRounded from '@material-symbols/svg-400/rounded/explore.svg?raw';
 import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
+import fitnessCenterRounded from '@material-symbols/svg-400/rounded/fitness_center.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
 import gridOnRounded from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
@@ -65,6 +66,7 @@ import helpCenterRounded from '@material-symbols/svg-400/rounded/help_center.svg
 import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
+import houseRounded from '@material-symbols/svg-400/rounded/house.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import inventory2Rounded from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
@@ -76,6 +78,7 @@ import lockResetRounded from '@material-symbols/svg-400/rounded/lock_reset.svg?r
 import loginRounded from '@material-symbols/svg-400/rounded/login.svg?raw';
 import logoutRounded from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import emailRounded from '@material-symbols/svg-400/rounded/mail.svg?raw';
+import mapRounded from '@material-symbols/svg-400/rounded/map.svg?raw';
 import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import militaryTechRounded from '@material-symbols/svg-400/rounded/military_tech.svg?raw';
 import systemUpdateRounded from '@material-symbols/svg-400/rounded/mobile_arrow_down.svg?raw';
@@ -190,6 +193,7 @@ export const glyphs = {
   face_4_rounded: face4Rounded,
   face_6_rounded: face6Rounded,
   family_restroom: familyRestroom,
+  fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
   games_rounded: gamesRounded,
@@ -199,6 +203,7 @@ export const glyphs = {
   home_rounded: homeRounded,
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
+  house_rounded: houseRounded,
   info_outline_rounded: infoOutlineRounded,
   insights_rounded: insightsRounded,
   inventory_2_rounded: inventory2Rounded,
@@ -213,6 +218,7 @@ export const glyphs = {
   lock_rounded: lockRounded,
   login_rounded: loginRounded,
   logout_rounded: logoutRounded,
+  map_rounded: mapRounded,
   menu_book_rounded: menuBookRounded,
   military_tech_rounded: militaryTechRounded,
   monetization_on_rounded: monetizationOnRounded,
