@@ -89,13 +89,17 @@ export function MapPanZoomView({ controller, canvas, painter, label, children }:
     };
     drawing.current.requestFrame = requestFrame;
     controller.addListener(requestFrame);
-    const stopSizing = observeCanvasSize(surface, (next) => {
-      size = next;
-      controller.setViewport(next.width, next.height);
-      // The resize cleared the canvas: draw again in this frame, not the next.
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      draw();
-    });
+    // Component tests run in jsdom, which lays nothing out and has no ResizeObserver.
+    const stopSizing =
+      typeof ResizeObserver === 'undefined'
+        ? () => {}
+        : observeCanvasSize(surface, (next) => {
+            size = next;
+            controller.setViewport(next.width, next.height);
+            // The resize cleared the canvas: draw again in this frame, not the next.
+            if (frame !== undefined) cancelAnimationFrame(frame);
+            draw();
+          });
     const stopGestures = followGestures(view, controller);
     return () => {
       stopGestures();
