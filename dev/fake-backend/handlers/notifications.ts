@@ -42,6 +42,20 @@ const SEEDS: readonly Seed[] = [
   { category: 'daily_summary', title: 'Daily Summary', body: 'You finished 3 quests today.', read: true },
   { category: 'system', title: 'System Update', body: 'New games are waiting.', deepLink: '/chess' },
   { category: 'weekly_summary', title: 'Weekly Summary', body: 'A 4-day streak!', read: true },
+  {
+    category: 'task_new',
+    title: 'New Task',
+    body: 'New quests are on your quest map.',
+    deepLink: 'brelo://quest-map',
+    read: true,
+  },
+  {
+    category: 'weekly_summary',
+    title: 'Weekly Summary',
+    body: 'See where you stand on the leaderboard.',
+    deepLink: '/leaderboard',
+    read: true,
+  },
 ];
 
 /** Enough entries that the inbox spans two pages of 30. */
