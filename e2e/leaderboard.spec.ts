@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { tapNotification } from './notifications.ts';
-import { boardOnTop, signInWithCode } from './sign_in.ts';
+import { openInboxEntry, tapNotification } from './notifications.ts';
+import { signInWithCode } from './sign_in.ts';
 
 const boardsOnTop = (page: Page): Locator => page.locator('[data-route="/leaderboard"]:not([inert])');
 const tab = (page: Page, name: string) => boardsOnTop(page).getByRole('tab', { name });
@@ -90,15 +90,7 @@ test.describe('the leaderboards', () => {
 
   test('open from their entry in the notification centre', async ({ page }) => {
     await signInWithCode(page, DEMO_CHILD.accessCode);
-    await boardOnTop(page)
-      .getByRole('button', { name: /^Notifications/ })
-      .click();
-    const centre = page.locator('[data-route="/notifications"]:not([inert])');
-    await centre
-      .getByRole('button')
-      .filter({ hasText: 'See where you stand on the leaderboard.' })
-      .first()
-      .click();
+    await openInboxEntry(page, 'See where you stand on the leaderboard.');
     await expect(ranking(page, 'Family')).toBeVisible();
   });
 });

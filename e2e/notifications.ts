@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { boardOnTop } from './sign_in.ts';
 
 /**
  * The child taps a system notification of `category` (with an optional deep link), through the web push
@@ -18,4 +19,13 @@ export async function tapNotification(
     );
     await expect(route).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
+}
+
+/** From the quest board, the child opens the notification centre and taps the entry that says `body`. */
+export async function openInboxEntry(page: Page, body: string): Promise<void> {
+  await boardOnTop(page)
+    .getByRole('button', { name: /^Notifications/ })
+    .click();
+  const centre = page.locator('[data-route="/notifications"]:not([inert])');
+  await centre.getByRole('button').filter({ hasText: body }).first().click();
 }

@@ -3,8 +3,8 @@ import type { BackendControlClient } from '../dev/fake-backend/control_client.ts
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { tapNotification } from './notifications.ts';
-import { boardOnTop, signInWithCode } from './sign_in.ts';
+import { openInboxEntry, tapNotification } from './notifications.ts';
+import { signInWithCode } from './sign_in.ts';
 
 const mapOnTop = (page: Page): Locator => page.locator('[data-route="/quest-map"]:not([inert])');
 const mapView = (page: Page): Locator => mapOnTop(page).getByRole('region', { name: 'Quest map' });
@@ -182,11 +182,7 @@ test.describe('the quest map', () => {
 
   test('opens from its entry in the notification centre', async ({ page }) => {
     await signInWithCode(page, DEMO_CHILD.accessCode);
-    await boardOnTop(page)
-      .getByRole('button', { name: /^Notifications/ })
-      .click();
-    const centre = page.locator('[data-route="/notifications"]:not([inert])');
-    await centre.getByRole('button').filter({ hasText: 'New quests are on your quest map.' }).first().click();
+    await openInboxEntry(page, 'New quests are on your quest map.');
     await expect(markers(page)).toHaveCount(21);
   });
 });

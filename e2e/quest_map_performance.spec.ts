@@ -104,9 +104,9 @@ test('a map of 100 quests pans, zooms by wheel and pinches without long frames',
     return [canvas.width, canvas.height, Math.round(width * ratio), Math.round(height * ratio)];
   });
   expect(drawn.slice(0, 2)).toEqual(drawn.slice(2));
-  expect(await map.locator('[data-quest-map-canvas]').evaluate((layer) => layer.offsetWidth)).toBeGreaterThan(
-    20_000,
-  );
+  expect(
+    await map.locator('[data-quest-map-canvas]').evaluate((layer) => (layer as HTMLElement).offsetWidth),
+  ).toBeGreaterThan(20_000);
 
   const figures: Record<string, Awaited<ReturnType<typeof measure>>> = {};
   const cdp = await page.context().newCDPSession(page);
