@@ -40,7 +40,7 @@ test('the built app carries its policy: scripts and styles of its own only, http
     'http://127.0.0.1:*',
     'http://localhost:*',
   ]);
-  expect(directives.get('frame-src')).toEqual(["'none'"]);
+  expect(directives.get('frame-src')).toEqual(["'self'"]);
 });
 
 test('a script in a quest title never runs, not even if the title reached the page as markup', async ({

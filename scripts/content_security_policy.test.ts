@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
   hashSource,
   inlineScriptsOf,
   inlineStylesOf,
+  LIBRARY_STYLES,
   withPolicyMeta,
 } from './content_security_policy.ts';
 
@@ -16,18 +18,34 @@ const directives = (policy: string) =>
     }),
   );
 
+describe('the library styles the policy allows', () => {
+  it('are the ones the installed lottie-react renders', () => {
+    const read = (file: string) => readFileSync(`node_modules/lottie-react/build/animation/${file}`, 'utf8');
+    const sheets = (read('LottieDisplay.js') + read('createLottieComponent.js'))
+      .replaceAll('${lottieDisplayClass}', 'lottie-display')
+      .replaceAll('${lottieRootClass}', 'lottie-root');
+    expect(read('renderStyledElement.js')).toContain('children: `@layer ${styleLayer}{${styles}}`');
+    expect(read('styleLayer.js')).toContain('const styleLayer = "lottie-react";');
+    for (const style of LIBRARY_STYLES) {
+      expect(style.startsWith('@layer lottie-react{')).toBe(true);
+      expect(sheets).toContain(style.slice('@layer lottie-react{'.length, -1));
+    }
+  });
+});
+
 describe('contentSecurityPolicy', () => {
   it('lets a release build run only its own scripts and styles, and talk and load pictures over https', () => {
     const policy = directives(contentSecurityPolicy({ loopback: false, inlineStyles: ['a{b:c}'] }));
     expect(Object.fromEntries(policy)).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
-      'style-src': ["'self'", hashSource('a{b:c}')],
+      'style-src': ["'self'", hashSource('a{b:c}'), ...LIBRARY_STYLES.map(hashSource)],
+      'style-src-attr': ["'unsafe-inline'"],
       'img-src': ["'self'", 'https:', 'data:', 'blob:'],
       'connect-src': ["'self'", 'https:'],
       'font-src': ["'self'"],
       'media-src': ["'self'"],
-      'frame-src': ["'none'"],
+      'frame-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });
@@ -56,7 +74,7 @@ describe('contentSecurityPolicy', () => {
       'ws://127.0.0.1:*',
       'ws://localhost:*',
     ]);
-    expect(policy.get('frame-src')).toEqual(["'none'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'"]);
   });
 });
 

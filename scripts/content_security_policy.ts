@@ -4,11 +4,26 @@ import { createHash } from 'node:crypto';
 // the app itself (index.html's one inline style by its hash), no inline script runs, and the app talks to its
 // backend and shows pictures only over https (images also as data: and blob: URLs): the backend is chosen at
 // run time by the .env asset, so no host is named. A build for a backend on this machine (the demo, the tests,
-// a local backend) also allows plain http to 127.0.0.1 and localhost on any port. Nothing is framed.
+// a local backend) also allows plain http to 127.0.0.1 and localhost on any port. Only the app's own web player
+// page (public/player.html) is framed.
 
 // CSP has no form for an IPv6 address, so ::1 is not among them.
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 const LOOPBACK_HTTP = ['http://127.0.0.1:*', 'http://localhost:*'];
+
+/**
+ * The style elements a library renders itself (React 19 hoists them into the head): lottie-react's two
+ * stylesheets for its player, allowed by their hashes. Copied from lottie-react 3.1.2 (pinned); a test
+ * checks them against the installed package, so an upgrade that changes them fails there, not in a browser.
+ */
+const LOTTIE_SHEETS = [
+  ':where(.lottie-display){width:100%;height:100%;position:relative;overflow:hidden;border:0;padding:0;background:none;appearance:none}',
+  ':where(.lottie-root){position:relative;display:flex;flex-direction:column}:where(.lottie-root) > :where(.lottie-display){flex:1;height:auto}:where(.lottie-root:fullscreen){background:Canvas;color:CanvasText}',
+];
+/** lottie-react wraps each of its sheets in a cascade layer of its own name. */
+export const LIBRARY_STYLES: readonly string[] = LOTTIE_SHEETS.map(
+  (sheet) => `@layer lottie-react{${sheet}}`,
+);
 
 export interface PolicyOptions {
   /** The backend is on this machine: plain http to the loopback addresses is allowed. */
@@ -38,12 +53,20 @@ export function contentSecurityPolicy({ loopback, inlineStyles, dev }: PolicyOpt
     ['default-src', "'self'"],
     ['script-src', "'self'", ...(dev?.inlineScripts.map(hashSource) ?? [])],
     // A hash next to 'unsafe-inline' would switch it off; the dev server injects its styles inline.
-    ['style-src', "'self'", ...(dev ? ["'unsafe-inline'"] : inlineStyles.map(hashSource))],
+    [
+      'style-src',
+      "'self'",
+      ...(dev ? ["'unsafe-inline'"] : [...inlineStyles, ...LIBRARY_STYLES].map(hashSource)),
+    ],
+    // Style attributes set by libraries (the confetti player writes them with setAttribute) cannot run code;
+    // <style> elements stay held to the line above.
+    ['style-src-attr', "'unsafe-inline'"],
     ['img-src', "'self'", 'https:', 'data:', 'blob:', ...local],
     ['connect-src', "'self'", 'https:', ...local, ...(dev ? ['ws://127.0.0.1:*', 'ws://localhost:*'] : [])],
     ['font-src', "'self'"],
     ['media-src', "'self'"],
-    ['frame-src', "'none'"],
+    // The one frame is the app's own web player page, which holds each game under a policy of its own.
+    ['frame-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

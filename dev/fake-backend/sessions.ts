@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 export interface TokenPair {
   accessToken: string;
   refreshToken: string;
@@ -7,8 +5,13 @@ export interface TokenPair {
 
 export type AccessCheck = { kind: 'valid'; childId: string } | { kind: 'expired' } | { kind: 'unknown' };
 
+/** 24 random bytes as base64url. Web Crypto, so the backend also runs inside a browser test. */
 function opaqueToken(): string {
-  return randomBytes(24).toString('base64url');
+  const bytes = crypto.getRandomValues(new Uint8Array(24));
+  return btoa(String.fromCharCode(...bytes))
+    .replaceAll('+', '-')
+    .replaceAll('/', '_')
+    .replace(/=+$/, '');
 }
 
 /**

@@ -33,14 +33,19 @@ describe('web app events', () => {
     expect(onBack).not.toHaveBeenCalled();
   });
 
-  it('reports a resume when the page becomes visible, not when hidden', () => {
-    const onResume = vi.fn();
-    unsubscribes.push(webAppEvents.onResume(onResume));
+  it('reports a pause when the page is hidden and a resume when it becomes visible again', () => {
+    const moves: string[] = [];
+    unsubscribes.push(webAppEvents.onResume(() => moves.push('resume')));
+    const stopPauses = webAppEvents.onPause(() => moves.push('pause'));
     const visibility = vi.spyOn(document, 'visibilityState', 'get');
-    for (const state of ['hidden', 'visible'] as const) {
+    const show = (state: DocumentVisibilityState) => {
       visibility.mockReturnValue(state);
       document.dispatchEvent(new Event('visibilitychange'));
-    }
-    expect(onResume).toHaveBeenCalledOnce();
+    };
+    show('hidden');
+    show('visible');
+    stopPauses();
+    show('hidden');
+    expect(moves).toEqual(['pause', 'resume']);
   });
 });

@@ -2,22 +2,26 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { adapterSlot, lazyModule } from './adapter_slot.ts';
 import type { Unsubscribe } from './listener_set.ts';
 
-/** The device's back action and the app's return to the foreground. */
+/** The device's back action and the app's moves between the foreground and the background. */
 export interface AppEventsAdapter {
   onBack(handler: () => void): Unsubscribe;
   onResume(handler: () => void): Unsubscribe;
+  /** The app left the foreground: another app or the home screen covers it, or the screen went off. */
+  onPause(handler: () => void): Unsubscribe;
   /** Closes the app where that is possible (Android); the web has nothing to close. */
   exitApp(): void;
 }
 
 const plugin = lazyModule(async () => (await import('@capacitor/app')).App);
 
-function nativeListener(event: 'backButton' | 'resume', handler: () => void): Unsubscribe {
+function nativeListener(event: 'backButton' | 'resume' | 'pause', handler: () => void): Unsubscribe {
   const handle: Promise<PluginListenerHandle | undefined> = plugin()
     .then((app) =>
       event === 'backButton'
         ? app.addListener('backButton', () => handler())
-        : app.addListener('resume', handler),
+        : event === 'resume'
+          ? app.addListener('resume', handler)
+          : app.addListener('pause', handler),
     )
     .catch((error: unknown) => {
       console.error(`[AppEvents] ${event} listener unavailable`, error);
@@ -36,6 +40,10 @@ export class CapacitorAppEvents implements AppEventsAdapter {
 
   onResume(handler: () => void): Unsubscribe {
     return nativeListener('resume', handler);
+  }
+
+  onPause(handler: () => void): Unsubscribe {
+    return nativeListener('pause', handler);
   }
 
   exitApp(): void {
@@ -63,6 +71,15 @@ function onPopState(event: PopStateEvent): void {
   for (const handler of [...backHandlers]) handler();
 }
 
+/** The page became `state`: a browser tab's counterpart of an app's moves to and from the background. */
+function onVisibility(state: DocumentVisibilityState, handler: () => void): Unsubscribe {
+  const listener = () => {
+    if (document.visibilityState === state) handler();
+  };
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
 export class WebAppEvents implements AppEventsAdapter {
   onBack(handler: () => void): Unsubscribe {
     if (backHandlers.size === 0) {
@@ -78,11 +95,11 @@ export class WebAppEvents implements AppEventsAdapter {
   }
 
   onResume(handler: () => void): Unsubscribe {
-    const listener = () => {
-      if (document.visibilityState === 'visible') handler();
-    };
-    document.addEventListener('visibilitychange', listener);
-    return () => document.removeEventListener('visibilitychange', listener);
+    return onVisibility('visible', handler);
+  }
+
+  onPause(handler: () => void): Unsubscribe {
+    return onVisibility('hidden', handler);
   }
 
   exitApp(): void {}

@@ -1,58 +1,80 @@
 import { adapterSlot } from './adapter_slot.ts';
 
 export interface WebViewOptions {
+  /** The outside page to show: https only. */
   url: string;
-  onPageFinished?: (url: string) => void;
+  /** The page finished loading (a frame cannot tell the percentage, only the end). */
+  onPageFinished?: () => void;
+  /** A new page started loading (the start, a reload). */
+  onPageStarted?: () => void;
+  /** A navigation away from the start page's site was refused. */
+  onNavigationBlocked?: (address: string) => void;
 }
 
 export interface WebViewHandle {
-  loadUrl(url: string): void;
+  /** Shows the start page again (a cross-origin frame's current address cannot be read). */
   reload(): void;
   dispose(): void;
 }
 
-/** An outside web page shown inside a view of the app. */
+/** An outside web page shown inside a view of the app, kept on its own site. */
 export interface WebViewAdapter {
   /** Shows the page inside `container`, filling it. Throws for an address that may not be shown. */
   mount(container: HTMLElement, options: WebViewOptions): WebViewHandle;
 }
 
-/**
- * Only outside web pages are framed: a page of the app's own origin would run with the app's rights,
- * since the sandbox keeps scripts and the page's own origin.
- */
+/** Only outside https pages are shown: never the app's own origin, which would run with the app's rights. */
 export function frameableUrl(text: string, appOrigin: string = window.location.origin): string {
   const url = new URL(text);
-  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin === appOrigin) {
+  if (url.protocol !== 'https:' || url.origin === appOrigin)
     throw new Error(`Not an outside web page: ${text}`);
-  }
   return url.href;
 }
 
+/** The player page that frames one game under a policy of its own (public/player.html). */
+export function playerPageUrl(gameUrl: string, base: string = document.baseURI): string {
+  const page = new URL('player.html', base);
+  page.searchParams.set('game', frameableUrl(gameUrl, new URL(base).origin));
+  return page.href;
+}
+
+interface PlayerMessage {
+  source: 'brelo-player';
+  type: 'loading' | 'loaded' | 'blocked' | 'refused';
+  address?: string;
+}
+
+const isPlayerMessage = (data: unknown): data is PlayerMessage =>
+  typeof data === 'object' && data !== null && (data as { source?: unknown }).source === 'brelo-player';
+
 /**
- * A sandboxed frame, on both platforms (no native web-view plugin is installed). Sites that refuse to be
- * framed stay blank, and a frame cannot see or stop navigation inside the outside page.
+ * The app's own player page in a frame, on both platforms (no native web-view plugin is installed). The
+ * player page allows its inner frame only the game's site, so the browser itself refuses every other
+ * navigation of that frame and reports it; the game's frame has no pop-ups and no top navigation.
  */
 export class FrameWebView implements WebViewAdapter {
   mount(container: HTMLElement, options: WebViewOptions): WebViewHandle {
+    const view = container.ownerDocument.defaultView ?? window;
     const frame = container.ownerDocument.createElement('iframe');
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-pointer-lock');
+    frame.title = 'Game';
     frame.setAttribute('allow', 'fullscreen; autoplay');
     frame.referrerPolicy = 'no-referrer';
     Object.assign(frame.style, { width: '100%', height: '100%', border: '0', display: 'block' });
-    const onLoad = () => options.onPageFinished?.(frame.src);
-    frame.addEventListener('load', onLoad);
-    frame.src = frameableUrl(options.url);
+    // Only the player page of this frame speaks, and only from the app's own origin.
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow || event.origin !== view.location.origin) return;
+      if (!isPlayerMessage(event.data)) return;
+      if (event.data.type === 'loading') options.onPageStarted?.();
+      else if (event.data.type === 'loaded') options.onPageFinished?.();
+      else if (event.data.type === 'blocked') options.onNavigationBlocked?.(String(event.data.address ?? ''));
+    };
+    view.addEventListener('message', onMessage);
+    frame.src = playerPageUrl(options.url, container.ownerDocument.baseURI);
     container.append(frame);
     return {
-      loadUrl: (url) => {
-        frame.src = frameableUrl(url);
-      },
-      // Setting the attribute navigates again even to the same address; the outside page's own
-      // location cannot be reached across origins.
-      reload: () => frame.setAttribute('src', frame.src),
+      reload: () => frame.contentWindow?.postMessage({ type: 'reload' }, view.location.origin),
       dispose: () => {
-        frame.removeEventListener('load', onLoad);
+        view.removeEventListener('message', onMessage);
         frame.remove();
       },
     };

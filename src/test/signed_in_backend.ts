@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
 import { dotEnv } from '@/brelo_shared/config/dot_env';
 import { installFakeBackend } from '../../dev/fake-backend/testing.ts';
+import { signInChild } from './child_sign_in';
 
 /**
  * The fake backend in process (msw/node) with the request layer pointed at it and a child signed in
@@ -13,14 +14,7 @@ export function installSignedInBackend(code = 'BRAVE-FOX-42'): ReturnType<typeof
     dotEnv.loadFromString(`API_BASE_URL=${installed.baseUrl}`);
   });
   beforeEach(async () => {
-    ApiInterceptor.reset();
-    const reply = await fetch(`${installed.baseUrl}/auth/children/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ code }),
-    });
-    const { accessToken } = (await reply.json()) as { accessToken: string };
-    ApiInterceptor.setToken(accessToken);
+    await signInChild(installed.baseUrl, code);
     installed.control.clearRequests();
   });
   afterAll(() => {

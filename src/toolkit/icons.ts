@@ -6,8 +6,12 @@
 
 import brightness6 from '@material-symbols/svg-400/outlined/brightness_6.svg?raw';
 import cancelOutlined from '@material-symbols/svg-400/outlined/cancel.svg?raw';
+import checkroomOutlined from '@material-symbols/svg-400/outlined/checkroom.svg?raw';
+import checkroom from '@material-symbols/svg-400/outlined/checkroom-fill.svg?raw';
 import dashboardOutlined from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
 import familyRestroom from '@material-symbols/svg-400/outlined/family_restroom-fill.svg?raw';
+import homeWorkOutlined from '@material-symbols/svg-400/outlined/home_work.svg?raw';
+import infoOutline from '@material-symbols/svg-400/outlined/info.svg?raw';
 import lockOutline from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import lock from '@material-symbols/svg-400/outlined/lock-fill.svg?raw';
 import email from '@material-symbols/svg-400/outlined/mail-fill.svg?raw';
@@ -30,7 +34,7 @@ import animationRounded from '@material-symbols/svg-400/rounded/animation.svg?ra
 import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
-import assignmentRounded from '@material-symbols/svg-400/rounded/assignment.svg?raw';
+import bedtimeRounded from '@material-symbols/svg-400/rounded/bedtime-fill.svg?raw';
 import boltRounded from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import bugReportRounded from '@material-symbols/svg-400/rounded/bug_report.svg?raw';
@@ -55,19 +59,23 @@ import editNoteRounded from '@material-symbols/svg-400/rounded/edit_note.svg?raw
 import energySavingsLeafRounded from '@material-symbols/svg-400/rounded/energy_savings_leaf.svg?raw';
 import errorOutlineRounded from '@material-symbols/svg-400/rounded/error.svg?raw';
 import exploreRounded from '@material-symbols/svg-400/rounded/explore.svg?raw';
+import extensionRounded from '@material-symbols/svg-400/rounded/extension.svg?raw';
 import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
+import favoriteRounded from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
 import fitnessCenterRounded from '@material-symbols/svg-400/rounded/fitness_center.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
 import gridOnRounded from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
 import gridViewRounded from '@material-symbols/svg-400/rounded/grid_view.svg?raw';
 import helpCenterRounded from '@material-symbols/svg-400/rounded/help_center.svg?raw';
+import historyRounded from '@material-symbols/svg-400/rounded/history.svg?raw';
 import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import houseRounded from '@material-symbols/svg-400/rounded/house.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
+import infoRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import inventory2Rounded from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
 import keyRounded from '@material-symbols/svg-400/rounded/key.svg?raw';
 import languageRounded from '@material-symbols/svg-400/rounded/language.svg?raw';
@@ -90,14 +98,15 @@ import notificationsNoneRounded from '@material-symbols/svg-400/rounded/notifica
 import notificationsActiveRounded from '@material-symbols/svg-400/rounded/notifications_active.svg?raw';
 import monetizationOnRounded from '@material-symbols/svg-400/rounded/paid.svg?raw';
 import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
-import pendingActionsRounded from '@material-symbols/svg-400/rounded/pending_actions.svg?raw';
 import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
+import petsRounded from '@material-symbols/svg-400/rounded/pets.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import photoLibraryRounded from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import pinRounded from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import playArrowRounded from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
 import psychologyRounded from '@material-symbols/svg-400/rounded/psychology.svg?raw';
+import publicRounded from '@material-symbols/svg-400/rounded/public.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
 import questionMarkRounded from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
 import radioButtonUncheckedRounded from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
@@ -106,18 +115,23 @@ import receiptLongRounded from '@material-symbols/svg-400/rounded/receipt_long.s
 import cardGiftcardRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import redeemRounded from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import refreshRounded from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import restaurantRounded from '@material-symbols/svg-400/rounded/restaurant.svg?raw';
 import rocketLaunchRounded from '@material-symbols/svg-400/rounded/rocket_launch.svg?raw';
 import routeRounded from '@material-symbols/svg-400/rounded/route.svg?raw';
 import scheduleRounded from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import schoolRounded from '@material-symbols/svg-400/rounded/school.svg?raw';
 import scienceRounded from '@material-symbols/svg-400/rounded/science.svg?raw';
+import searchRounded from '@material-symbols/svg-400/rounded/search.svg?raw';
+import searchOffRounded from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import securityRounded from '@material-symbols/svg-400/rounded/security.svg?raw';
 import selfImprovementRounded from '@material-symbols/svg-400/rounded/self_improvement.svg?raw';
 import sellRounded from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import sendRounded from '@material-symbols/svg-400/rounded/send.svg?raw';
+import sentimentSatisfiedRounded from '@material-symbols/svg-400/rounded/sentiment_satisfied.svg?raw';
 import settingsRounded from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shieldRounded from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
+import shoppingCartRounded from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
 import signpostRounded from '@material-symbols/svg-400/rounded/signpost.svg?raw';
 import smartToyRounded from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
 import sportsEsportsRounded from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
@@ -126,9 +140,9 @@ import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
 import autoAwesomeRounded from '@material-symbols/svg-400/rounded/star_shine.svg?raw';
 import starsRounded from '@material-symbols/svg-400/rounded/stars.svg?raw';
 import storefrontRounded from '@material-symbols/svg-400/rounded/storefront.svg?raw';
+import swapHorizRounded from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import syncRounded from '@material-symbols/svg-400/rounded/sync.svg?raw';
 import systemUpdateAltRounded from '@material-symbols/svg-400/rounded/system_update_alt.svg?raw';
-import tagRounded from '@material-symbols/svg-400/rounded/tag.svg?raw';
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerRounded from '@material-symbols/svg-400/rounded/timer.svg?raw';
 import calendarTodayRounded from '@material-symbols/svg-400/rounded/today.svg?raw';
@@ -142,7 +156,6 @@ import verifiedRounded from '@material-symbols/svg-400/rounded/verified.svg?raw'
 import visibilityRounded from '@material-symbols/svg-400/rounded/visibility.svg?raw';
 import visibilityOffRounded from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import volunteerActivismRounded from '@material-symbols/svg-400/rounded/volunteer_activism.svg?raw';
-import warningRounded from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?raw';
 
 export const glyphs = {
@@ -153,8 +166,8 @@ export const glyphs = {
   arrow_back_ios_new_rounded: arrowBackIosNewRounded,
   arrow_back_rounded: arrowBackRounded,
   arrow_forward_rounded: arrowForwardRounded,
-  assignment_rounded: assignmentRounded,
   auto_awesome_rounded: autoAwesomeRounded,
+  bedtime_rounded: bedtimeRounded,
   bolt_rounded: boltRounded,
   brightness_6: brightness6,
   broken_image_rounded: brokenImageRounded,
@@ -170,6 +183,8 @@ export const glyphs = {
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   checklist_rounded: checklistRounded,
+  checkroom: checkroom,
+  checkroom_outlined: checkroomOutlined,
   checkroom_rounded: checkroomRounded,
   chevron_right_rounded: chevronRightRounded,
   cleaning_services_rounded: cleaningServicesRounded,
@@ -190,9 +205,11 @@ export const glyphs = {
   energy_savings_leaf_rounded: energySavingsLeafRounded,
   error_outline_rounded: errorOutlineRounded,
   explore_rounded: exploreRounded,
+  extension_rounded: extensionRounded,
   face_4_rounded: face4Rounded,
   face_6_rounded: face6Rounded,
   family_restroom: familyRestroom,
+  favorite_rounded: favoriteRounded,
   fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
@@ -200,11 +217,15 @@ export const glyphs = {
   grid_on_rounded: gridOnRounded,
   grid_view_rounded: gridViewRounded,
   help_center_rounded: helpCenterRounded,
+  history_rounded: historyRounded,
   home_rounded: homeRounded,
+  home_work_outlined: homeWorkOutlined,
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
   house_rounded: houseRounded,
+  info_outline: infoOutline,
   info_outline_rounded: infoOutlineRounded,
+  info_rounded: infoRounded,
   insights_rounded: insightsRounded,
   inventory_2_rounded: inventory2Rounded,
   key_rounded: keyRounded,
@@ -229,37 +250,43 @@ export const glyphs = {
   notifications_outlined: notificationsOutlined,
   notifications_rounded: notificationsRounded,
   palette_rounded: paletteRounded,
-  pending_actions_rounded: pendingActionsRounded,
   person: person,
   person_outline: personOutline,
   person_outline_rounded: personRounded,
   person_rounded: personRounded,
+  pets_rounded: petsRounded,
   photo_library_rounded: photoLibraryRounded,
   pin_rounded: pinRounded,
   play_arrow_rounded: playArrowRounded,
   priority_high_rounded: priorityHighRounded,
   psychology_rounded: psychologyRounded,
+  public_rounded: publicRounded,
   question_mark_rounded: questionMarkRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   rate_review_rounded: rateReviewRounded,
   receipt_long_rounded: receiptLongRounded,
   redeem_rounded: redeemRounded,
   refresh_rounded: refreshRounded,
+  restaurant_rounded: restaurantRounded,
   rocket_launch_rounded: rocketLaunchRounded,
   route_rounded: routeRounded,
   schedule_rounded: scheduleRounded,
   school_outlined: schoolOutlined,
   school_rounded: schoolRounded,
   science_rounded: scienceRounded,
+  search_off_rounded: searchOffRounded,
+  search_rounded: searchRounded,
   security_rounded: securityRounded,
   self_improvement_rounded: selfImprovementRounded,
   sell_rounded: sellRounded,
   send_rounded: sendRounded,
+  sentiment_satisfied_rounded: sentimentSatisfiedRounded,
   settings_outlined: settingsOutlined,
   settings_rounded: settingsRounded,
   shield_rounded: shieldRounded,
   shopping_bag_outlined: shoppingBagOutlined,
   shopping_bag_rounded: shoppingBagRounded,
+  shopping_cart_rounded: shoppingCartRounded,
   signpost_rounded: signpostRounded,
   smart_toy_rounded: smartToyRounded,
   sports_esports_outlined: sportsEsportsOutlined,
@@ -268,10 +295,10 @@ export const glyphs = {
   star_rounded: starRounded,
   stars_rounded: starsRounded,
   storefront_rounded: storefrontRounded,
+  swap_horiz_rounded: swapHorizRounded,
   sync_rounded: syncRounded,
   system_update_alt_rounded: systemUpdateAltRounded,
   system_update_rounded: systemUpdateRounded,
-  tag_rounded: tagRounded,
   task_alt_rounded: taskAltRounded,
   timeline: timeline,
   timer_rounded: timerRounded,
@@ -285,7 +312,6 @@ export const glyphs = {
   visibility_off_rounded: visibilityOffRounded,
   visibility_rounded: visibilityRounded,
   volunteer_activism_rounded: volunteerActivismRounded,
-  warning_rounded: warningRounded,
   water_drop_rounded: waterDropRounded,
 } as const satisfies Record<string, string>;
 

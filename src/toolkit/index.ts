@@ -26,7 +26,7 @@ export {
 } from './dialogs.tsx';
 export { Icon, type IconProps } from './icon.tsx';
 export { type GlyphName, glyphs } from './icons.ts';
-export { onAppResumed, useAppResumed } from './lifecycle.ts';
+export { onAppPaused, onAppResumed, useAppResumed } from './lifecycle.ts';
 export * from './navigator/index.ts';
 export { prefersReducedMotion, useReducedMotion } from './reduced_motion.ts';
 export { type Ctor, Registry, RegistryProvider, useRead, useRegistry, useWatch } from './registry.tsx';

@@ -6,6 +6,11 @@ export function onAppResumed(callback: () => void): () => void {
   return getAppEvents().onResume(callback);
 }
 
+/** Calls `callback` each time the app leaves the foreground; returns the removal. */
+export function onAppPaused(callback: () => void): () => void {
+  return getAppEvents().onPause(callback);
+}
+
 export function useAppResumed(callback: () => void): void {
   const latest = useRef(callback);
   latest.current = callback;

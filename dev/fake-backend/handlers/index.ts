@@ -18,6 +18,7 @@ import { powerUpHandlers } from './powerups.ts';
 import { profileHandlers } from './profile.ts';
 import { rewardHandlers } from './rewards.ts';
 import { schoolHandlers } from './school.ts';
+import { storeHandlers } from './store.ts';
 import { storeV2Handlers } from './store_v2.ts';
 import { supportHandlers } from './support.ts';
 import { taskHandlers } from './tasks.ts';
@@ -38,6 +39,7 @@ export const areaHandlers: ReadonlyArray<(backend: BackendContext) => HttpHandle
   taskV2Handlers,
   rewardHandlers,
   walletHandlers,
+  storeHandlers,
   storeV2Handlers,
   schoolHandlers,
   gamificationHandlers,

@@ -42,6 +42,21 @@ const SEEDS: readonly Seed[] = [
   { category: 'daily_summary', title: 'Daily Summary', body: 'You finished 3 quests today.', read: true },
   { category: 'system', title: 'System Update', body: 'New games are waiting.', deepLink: '/chess' },
   { category: 'weekly_summary', title: 'Weekly Summary', body: 'A 4-day streak!', read: true },
+  // The pet and the home are reached only through links like these.
+  {
+    category: 'reminder',
+    title: 'Pet Care',
+    body: 'Your pet is getting hungry.',
+    deepLink: 'brelo://pet-care',
+    read: true,
+  },
+  {
+    category: 'system',
+    title: 'Virtual Home',
+    body: 'Your home has a new room to unlock.',
+    deepLink: '/virtual-home',
+    read: true,
+  },
   {
     category: 'task_new',
     title: 'New Task',

@@ -48,7 +48,9 @@ describe.each([
     const get = async (path: string) => {
       const reply = await call(token, 'GET', path);
       expect(reply.status, path).toBe(200);
-      expect(isJsonObject(reply.body) && 'data' in reply.body, `${path} ${form}`).toBe(wrapped);
+      // The home always comes in its envelope.
+      const enveloped = wrapped || path === '/virtual-home';
+      expect(isJsonObject(reply.body) && 'data' in reply.body, `${path} ${form}`).toBe(enveloped);
       return unwrap(reply.body);
     };
 
@@ -244,6 +246,19 @@ describe('pet care', () => {
     ['clean', { cleanliness: 78, happiness: 77, health: 95 }],
   ] as const)('%s changes the values believably, held to 0..100', (action, values) => {
     expect(carePet(fresh(), action)).toMatchObject({ ...values, totalInteractions: 88 });
+  });
+
+  it('holds every value to 0..100 at both ends', () => {
+    const pet = fresh();
+    Object.assign(pet, { hunger: 95, happiness: 98, health: 99, energy: 10, cleanliness: 4 });
+    expect(carePet(pet, 'feed')).toMatchObject({ hunger: 100, happiness: 100, health: 100 });
+    expect(carePet(pet, 'play')).toMatchObject({ energy: 0, cleanliness: 0, hunger: 90, happiness: 100 });
+  });
+
+  it('levels up on reaching xpToNextLevel exactly', () => {
+    const pet = fresh();
+    expect([pet.level, pet.xp, pet.xpToNextLevel]).toEqual([3, 140, 150]);
+    expect(carePet(pet, 'feed')).toMatchObject({ level: 4, xp: 0, xpToNextLevel: 188, evolutionStage: 2 });
   });
 
   it('levels up at xpToNextLevel and grows into a new form at level 6', () => {

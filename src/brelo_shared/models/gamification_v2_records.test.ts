@@ -20,6 +20,10 @@ describe('StreakV2', () => {
       [new Date(2025, 5, 1).toISOString(), true],
       ['2025-06-02T07:30:00.000Z', false],
     ]);
+    expect(streak.history.map((day) => day.day)).toEqual([
+      { year: 2025, month: 6, day: 1 },
+      { year: 2025, month: 6, day: 2 },
+    ]);
     expect(StreakV2.fromJson({})).toMatchObject({ streakType: '', isActive: true, history: [] });
   });
 

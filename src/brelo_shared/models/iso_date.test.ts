@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseIsoDate, toIsoString } from './iso_date';
+import { parseIsoDate, statedCalendarDay, toIsoString } from './iso_date';
 
 describe('parseIsoDate', () => {
   it.each([
@@ -37,5 +37,24 @@ describe('parseIsoDate', () => {
   it('reads back what it writes', () => {
     const date = new Date(2026, 5, 7, 8, 9, 10, 11);
     expect(parseIsoDate(toIsoString(date))?.getTime()).toBe(date.getTime());
+  });
+});
+
+describe('statedCalendarDay', () => {
+  // Each case names the same day in any time zone the tests run in.
+  it.each([
+    ['a time in UTC, late in the day', '2026-03-28T23:30:00Z', [2026, 3, 28]],
+    ['a time with an offset, early in its day', '2026-03-28T01:00:00+02:00', [2026, 3, 28]],
+    ['a time with a negative offset, late in its day', '2026-03-28T22:00:00-05:00', [2026, 3, 28]],
+    ['a local time', '2026-03-28T23:59', [2026, 3, 28]],
+    ['a date alone', '2026-03-28', [2026, 3, 28]],
+    ['the end of a day, written as 24:00', '2026-03-28T24:00Z', [2026, 3, 29]],
+    ['a basic form', '20260328T000000Z', [2026, 3, 28]],
+  ])('%s (%s) states %j', (_case, text, [year, month, day]) => {
+    expect(statedCalendarDay(text)).toEqual({ year, month, day });
+  });
+
+  it('states nothing for a text that does not parse', () => {
+    expect(statedCalendarDay('2026-02-30')).toBeUndefined();
   });
 });

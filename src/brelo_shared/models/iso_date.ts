@@ -10,6 +10,33 @@ const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 export function parseIsoDate(text: string): Date | undefined {
+  return readIso(text)?.instant;
+}
+
+/** A calendar day: the year, the month (1 to 12) and the day of the month. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * The calendar day an ISO-8601 text stands for in its own offset: the UTC day of a text in UTC, the local
+ * day of a text without an offset ("2026-03-28T24:00Z" is the 29th). None when it does not parse.
+ */
+export function statedCalendarDay(text: string): CalendarDay | undefined {
+  const read = readIso(text);
+  if (!read) return undefined;
+  const { instant, offsetMinutes } = read;
+  if (offsetMinutes === undefined) {
+    return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
+  }
+  const shifted = new Date(instant.getTime() + offsetMinutes * 60_000);
+  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
+}
+
+/** The instant a text names, and its offset from UTC in minutes (none for local time). */
+function readIso(text: string): { instant: Date; offsetMinutes: number | undefined } | undefined {
   const match = ISO_PATTERN.exec(text.trim());
   if (!match) return undefined;
   const [, y, mo, d, h, mi, s, frac, zone] = match;
@@ -24,24 +51,24 @@ export function parseIsoDate(text: string): Date | undefined {
   if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute || second || millis)))
     return undefined;
 
-  let result: Date;
+  let instant: Date;
+  let offsetMinutes: number | undefined;
   if (zone === undefined) {
-    result = new Date(0);
-    result.setFullYear(year, month - 1, day);
-    result.setHours(hour, minute, second, millis);
+    instant = new Date(0);
+    instant.setFullYear(year, month - 1, day);
+    instant.setHours(hour, minute, second, millis);
   } else {
-    let offsetMinutes = 0;
+    offsetMinutes = 0;
     if (zone.toUpperCase() !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
     }
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
-    result = utc;
+    instant = new Date(0);
+    instant.setUTCFullYear(year, month - 1, day);
+    instant.setUTCHours(hour, minute - offsetMinutes, second, millis);
   }
-  return Number.isNaN(result.getTime()) ? undefined : result;
+  return Number.isNaN(instant.getTime()) ? undefined : { instant, offsetMinutes };
 }
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

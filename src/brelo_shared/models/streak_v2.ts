@@ -1,3 +1,4 @@
+import { type CalendarDay, statedCalendarDay } from './iso_date';
 import {
   bool,
   dateRequired,
@@ -14,14 +15,21 @@ export class StreakHistoryEntry {
   constructor(
     readonly date: Date,
     readonly completed: boolean,
+    /**
+     * The calendar day `date` was written for: a day sent as UTC midnight is that UTC day, wherever the
+     * phone is. Streak rows compare days by this, not by the instant's local day.
+     */
+    readonly day: CalendarDay,
   ) {}
 
   /** A day without `date` fails, and with it the streak and the whole list it came in. */
   static fromJson(json: JsonObject): StreakHistoryEntry {
     const date = dateRequired(json, 'date');
+    // The date read just above parsed, so the text states a day.
+    const day = statedCalendarDay(str(json, 'date')) as CalendarDay;
     const completed = bool(json, 'completed');
     int(json, 'count');
-    return new StreakHistoryEntry(date, completed);
+    return new StreakHistoryEntry(date, completed, day);
   }
 }
 

@@ -7,11 +7,13 @@ import styles from './tovrin_app_bar.module.css';
 
 export interface TovrinAppBarProps {
   title: string;
+  /** Drawn in the title's place instead of it (a search field, say); the title is then not shown. */
+  titleContent?: ReactNode;
   actions?: ReactNode;
 }
 
 /** The page bar of the older pages: back, title, then the actions; it keeps clear of the status bar. */
-export function TovrinAppBar({ title, actions }: TovrinAppBarProps) {
+export function TovrinAppBar({ title, titleContent, actions }: TovrinAppBarProps) {
   const navigator = useNavigator();
   const items = Children.toArray(actions);
   return (
@@ -25,7 +27,11 @@ export function TovrinAppBar({ title, actions }: TovrinAppBarProps) {
         >
           <Icon name="arrow_back_ios_new_rounded" size={18} color={argbToCss(ZaverUruzePalette.ink)} />
         </button>
-        <h1 className={styles.title}>{title}</h1>
+        {titleContent === undefined ? (
+          <h1 className={styles.title}>{title}</h1>
+        ) : (
+          <div className={styles.titleContent}>{titleContent}</div>
+        )}
         {items.length > 0 && <div className={styles.actions}>{items}</div>}
       </div>
     </header>

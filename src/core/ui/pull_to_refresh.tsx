@@ -25,6 +25,11 @@ export interface PullToRefreshProps {
   onScroll?: (scroller: HTMLDivElement) => void;
   /** The keyboard's way to refresh: a button that shows itself when it takes focus. */
   refreshLabel?: string;
+  /**
+   * Names the list and lets it take the keyboard focus, so that its content scrolls with the arrow keys:
+   * for a list that holds no control of its own to be focused.
+   */
+  label?: string;
 }
 
 /**
@@ -39,6 +44,7 @@ export function PullToRefresh({
   className,
   onScroll,
   refreshLabel = 'Refresh',
+  label,
 }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -131,6 +137,7 @@ export function PullToRefresh({
       ref={scroller}
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       onScroll={onScroll ? (event) => onScroll(event.currentTarget) : undefined}
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
     >
       <button
         type="button"

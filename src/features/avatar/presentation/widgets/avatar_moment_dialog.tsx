@@ -1,12 +1,14 @@
-import { cssVars } from '@/brelo_shared/widgets/css_vars';
-import { type Argb, argbToCss, withOpacity } from '@/toolkit/colors';
-import { type CloseHandle, showDialog } from '@/toolkit/dialogs';
+import { argbToCss, withOpacity } from '@/toolkit/colors';
+import { showDialog } from '@/toolkit/dialogs';
 import type { NavigatorState } from '@/toolkit/navigator';
-import styles from './avatar_moment_dialog.module.css';
+import { useRead } from '@/toolkit/registry';
+import { BaseAvatars } from '../../data/datasources/base_avatars';
+import { AvatarProvider } from '../controllers/avatar_provider';
+import { AvatarMomentKind } from './avatar_moment_kind';
+import { AvatarMomentView } from './avatar_moment_view';
+import { PlushLook } from './plush/plush_look';
 
-/** How a moment went for the child: it sets the avatar's mood, the accent and the default button. */
-export const AvatarMomentKind = { win: 'win', loss: 'loss', draw: 'draw' } as const;
-export type AvatarMomentKind = (typeof AvatarMomentKind)[keyof typeof AvatarMomentKind];
+export { AvatarMomentKind };
 
 export interface AvatarMomentOptions {
   /** Shown as "+N XP" when above 0. */
@@ -14,86 +16,68 @@ export interface AvatarMomentOptions {
   /** Shown as "LEVEL N" when above 0. */
   level?: number | undefined;
   primaryLabel?: string;
+  /** Runs after the dialog has closed through the primary button. */
   onPrimary?: () => void;
   /** A second, quieter button, only when given. */
   secondaryLabel?: string;
+  /** Runs after the dialog has closed through the second button. */
   onSecondary?: () => void;
 }
 
-const accents: Readonly<Record<AvatarMomentKind, Argb>> = {
-  win: 0xfff6b73c,
-  draw: 0xff4ea8de,
-  loss: 0xff5b6b85,
-};
+/** Darkens the screen behind the card; a tap on it does nothing. */
+const BARRIER = argbToCss(withOpacity(0xff0b1220, 0.74));
 
 /**
- * The child's avatar celebrating (or consoling) a moment. Resolves once the dialog has closed; a button
- * closes it first and then runs its action.
+ * The look the moment shows: the saved avatar as the studio last read or saved it, else the studio's
+ * preview. Before any studio visit (or after a change of child) that is Zara in her own parts.
+ */
+export function momentLookOf(avatar: AvatarProvider): PlushLook {
+  const saved = avatar.avatar;
+  const base = saved?.baseAvatar ?? avatar.previewBaseAvatar;
+  return PlushLook.resolve(BaseAvatars.byId(base), saved?.equippedItems ?? avatar.previewEquipped);
+}
+
+/**
+ * The child's plush avatar celebrating (or consoling) a moment. Resolves once the dialog has closed; a button
+ * closes it first and then runs its action. The back button closes it without either action.
  */
 export async function showAvatarMoment(
   navigator: NavigatorState,
   kind: AvatarMomentKind,
   message: string,
   title: string,
-  options: AvatarMomentOptions = {},
+  { points = 0, level, primaryLabel, onPrimary, secondaryLabel, onSecondary }: AvatarMomentOptions = {},
 ): Promise<void> {
-  const action = await showDialog<() => void>(navigator, {
+  let afterClose: (() => void) | undefined;
+  const chosen = (action: (() => void) | undefined) =>
+    action &&
+    (() => {
+      afterClose = action;
+    });
+  await showDialog<void>(navigator, {
     label: title,
+    barrierDismissible: false,
+    barrierColor: BARRIER,
     builder: (close) => (
-      <AvatarMomentDialog kind={kind} message={message} title={title} options={options} close={close} />
+      <AvatarMomentPage
+        kind={kind}
+        title={title}
+        message={message}
+        onDismiss={() => close()}
+        points={points}
+        level={level}
+        primaryLabel={primaryLabel}
+        onPrimary={chosen(onPrimary)}
+        secondaryLabel={secondaryLabel}
+        onSecondary={chosen(onSecondary)}
+      />
     ),
   });
-  action?.();
+  afterClose?.();
 }
 
-interface AvatarMomentDialogProps {
-  kind: AvatarMomentKind;
-  message: string;
-  title: string;
-  options: AvatarMomentOptions;
-  close: CloseHandle<() => void>;
-}
-
-function AvatarMomentDialog({ kind, message, title, options, close }: AvatarMomentDialogProps) {
-  const { points = 0, level, primaryLabel, onPrimary, secondaryLabel, onSecondary } = options;
-  const accent = accents[kind];
-  const noAction = () => {};
-  return (
-    <div
-      className={styles.card}
-      style={cssVars({
-        '--accent': argbToCss(accent),
-        '--accent-soft': argbToCss(withOpacity(accent, 0.16)),
-        '--accent-line': argbToCss(withOpacity(accent, 0.45)),
-      })}
-    >
-      <AvatarFigure mood={kind} />
-      <h2 className={styles.title}>{title}</h2>
-      <p className={styles.message}>{message}</p>
-      {(points > 0 || (level !== undefined && level > 0)) && (
-        <div className={styles.chips}>
-          {points > 0 && <span className={styles.chip}>+{points} XP</span>}
-          {level !== undefined && level > 0 && <span className={styles.chip}>LEVEL {level}</span>}
-        </div>
-      )}
-      <button type="button" className={styles.primary} onClick={() => close(onPrimary ?? noAction)}>
-        {primaryLabel ?? (kind === AvatarMomentKind.win ? 'Collect' : 'Keep going')}
-      </button>
-      {secondaryLabel !== undefined && (
-        <button type="button" className={styles.secondary} onClick={() => close(onSecondary ?? noAction)}>
-          {secondaryLabel}
-        </button>
-      )}
-    </div>
-  );
-}
-
-/** Stands where the child's plush avatar is drawn: a round face whose mouth follows the mood. */
-function AvatarFigure({ mood }: { mood: AvatarMomentKind }) {
-  return (
-    <div className={styles.figure} data-mood={mood} role="img" aria-label="Your avatar">
-      <span className={styles.eyes} />
-      <span className={styles.mouth} />
-    </div>
-  );
+/** Reads the avatar once, without listening: a later change of the avatar leaves the card as it is. */
+function AvatarMomentPage(props: Omit<Parameters<typeof AvatarMomentView>[0], 'look'>) {
+  const avatar = useRead(AvatarProvider);
+  return <AvatarMomentView look={momentLookOf(avatar)} {...props} />;
 }

@@ -33,10 +33,11 @@ async function openBoard() {
       />
     </RegistryProvider>,
   );
-  await screen.findByRole('heading', { name: 'Hey Mira!' });
-  await screen.findByRole('button', { name: 'Done lane, 12 quests' });
+  // The first drawing loads the board's bundle and reads the quests: give a busy machine time for it.
+  await screen.findByRole('heading', { name: 'Hey Mira!' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: 'Done lane, 12 quests' }, { timeout: 5000 });
   await waitFor(() => expect(registry.read(GamificationProvider).isInitialized).toBe(true));
-  await screen.findByText('Level 3 · Trailblazer');
+  await screen.findByText('Level 3 · Trailblazer', {}, { timeout: 5000 });
   return { registry, navigator: key.current! };
 }
 

@@ -7,11 +7,13 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { BreLoSuccessDialog } from '@/brelo_shared/dialogs/brelo_success_dialog';
+import { AvatarProvider } from '@/features/avatar/presentation/controllers/avatar_provider';
 import {
   AvatarMomentKind,
   showAvatarMoment,
 } from '@/features/avatar/presentation/widgets/avatar_moment_dialog';
 import { createNavigatorKey, Navigator, type NavigatorState } from '@/toolkit/navigator';
+import { Registry, RegistryProvider } from '@/toolkit/registry';
 import { SnackBarHost, snackBarMessenger } from '@/toolkit/snack_bar';
 import { KidFloatingNav, kidNavItems } from './kid_floating_nav';
 
@@ -32,11 +34,13 @@ function BoardLike() {
 
 async function renderBoard(): Promise<NavigatorState> {
   const key = createNavigatorKey();
+  // The avatar moment draws the child's avatar from the avatar state.
+  const registry = new Registry().register(AvatarProvider, () => new AvatarProvider({ user: undefined }));
   await render(
-    <>
+    <RegistryProvider registry={registry}>
       <Navigator navigatorKey={key} handlesBack={false} routes={{ '/': () => <BoardLike /> }} />
       <SnackBarHost />
-    </>,
+    </RegistryProvider>,
   );
   return key.current!;
 }
@@ -62,7 +66,9 @@ function pixel(shot: Awaited<ReturnType<typeof drawn>>, x: number, y: number): n
  * The part of `element` that overlaps the floating navigation; it must overlap. Its rounded corners are left
  * out: the page under them shows there, as it should.
  */
-function overNavigation(element: Element): { left: number; top: number; right: number; bottom: number } {
+type Box = { left: number; top: number; right: number; bottom: number };
+
+function overNavigation(element: Element): Box {
   const nav = document.querySelector('nav')!.getBoundingClientRect();
   const box = element.getBoundingClientRect();
   const corner = Number.parseFloat(getComputedStyle(element).borderBottomLeftRadius) || 0;
@@ -82,7 +88,17 @@ describe('the board layers at 915 × 412', () => {
   const fillOf = (element: Element) =>
     getComputedStyle(element).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number);
 
-  it.each([
+  interface LayerCase {
+    name: string;
+    open: (navigator: NavigatorState) => unknown;
+    /** The element that must lie over the navigation, put in place. */
+    target: () => Element;
+    colour: (element: Element) => number[];
+    /** Where in the overlap to read the colour; its middle unless given. */
+    probe?: (part: Box) => { x: number; y: number };
+  }
+
+  it.each<LayerCase>([
     {
       name: 'the success dialog',
       open: (navigator: NavigatorState) =>
@@ -99,18 +115,24 @@ describe('the board layers at 915 × 412', () => {
       name: 'the avatar moment',
       open: (navigator: NavigatorState) =>
         void showAvatarMoment(navigator, AvatarMomentKind.win, 'Nice work.', 'Quest complete!'),
-      // The bottom of its card.
-      target: () => page.getByRole('dialog', { name: 'Quest complete!' }).element().firstElementChild!,
-      colour: (card: Element) => fillOf(card),
+      // Its dark button, scrolled to the dialog's bottom edge (the card is taller than a short screen).
+      target: () => {
+        const button = page.getByRole('button', { name: 'Collect' }).element();
+        button.scrollIntoView({ block: 'end' });
+        return button;
+      },
+      colour: fillOf,
+      // Just inside the overlap's top edge, above the button's label.
+      probe: (part) => ({ x: (part.left + part.right) / 2, y: part.top + 4 }),
     },
-  ])('$name lies over the navigation, to the eye and to a tap', async ({ open, target, colour }) => {
+  ])('$name lies over the navigation, to the eye and to a tap', async ({ open, target, colour, probe }) => {
     const navigator = await renderBoard();
     open(navigator);
     await expect.element(page.getByRole('dialog')).toBeVisible();
     await settle();
     const element = target();
     const part = overNavigation(element);
-    const middle = { x: (part.left + part.right) / 2, y: (part.top + part.bottom) / 2 };
+    const middle = probe?.(part) ?? { x: (part.left + part.right) / 2, y: (part.top + part.bottom) / 2 };
     expect(element.contains(document.elementFromPoint(middle.x, middle.y))).toBe(true);
     const withBar = await drawn();
     expect(pixel(withBar, middle.x, middle.y)).toEqual(colour(element));

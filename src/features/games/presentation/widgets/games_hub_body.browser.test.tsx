@@ -25,8 +25,9 @@ async function renderHub(contentWidth: number, onOpen = vi.fn()) {
 /** The four skill cards' boxes, in grid order. */
 const skillCards = () =>
   ['Chess', 'Memory', 'Math Blitz', 'Pattern Tap'].map((title) => {
-    const card = [...document.querySelectorAll('[role="button"]')].find((element) =>
-      element.textContent?.startsWith(title),
+    // A card's tap target is a button spread over the whole card, named by the card's title.
+    const card = [...document.querySelectorAll('button[aria-label]')].find((element) =>
+      element.getAttribute('aria-label')?.startsWith(title),
     );
     return card!.getBoundingClientRect();
   });

@@ -1,17 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
 import { StoreItem } from '@/brelo_shared/models/store_item';
 import { StoreRedemption } from '@/brelo_shared/models/store_redemption';
-import { type AuthCalls, AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
-import { setAppEventsAdapter } from '@/platform/app_events';
-import { FakeAppEvents } from '@/platform/app_events_fake';
-import { MemoryKeyValueStore } from '@/platform/key_value_store';
-import { setSecureStorageAdapter } from '@/platform/secure_storage';
-import { createNavigatorKey } from '@/toolkit/navigator/navigator_key';
-import { Navigator } from '@/toolkit/navigator/navigator_view';
-import { Registry, RegistryProvider } from '@/toolkit/registry';
-import { SnackBarHost, snackBarMessenger } from '@/toolkit/snack_bar';
+import { renderScreen } from '@/test/screen_harness';
+import { snackBarMessenger } from '@/toolkit/snack_bar';
 import { ChildStoreProvider, type StoreCalls } from '../controllers/child_store_provider';
 import { ChildStoreScreen } from './child_store_screen';
 
@@ -24,51 +16,26 @@ const pendingSticker = StoreRedemption.fromJson({
   coinsCost: 20,
 });
 
-let cleanUps: Array<() => void> = [];
+let cleanUp: (() => void) | undefined;
 afterEach(() => {
-  for (const cleanUp of cleanUps) cleanUp();
-  cleanUps = [];
+  cleanUp?.();
+  cleanUp = undefined;
 });
 
 /** The store screen in a navigator over a fake store backend, with Mira signed in or nobody. */
 async function renderStore({ signedIn }: { signedIn: boolean }) {
-  setAppEventsAdapter(new FakeAppEvents());
-  setSecureStorageAdapter(new MemoryKeyValueStore());
   const calls = {
     getItems: vi.fn<StoreCalls['getItems']>(async () => items),
     getRedemptions: vi.fn<StoreCalls['getRedemptions']>(async () => []),
     redeem: vi.fn<StoreCalls['redeem']>(async () => pendingSticker),
   };
-  const auth = new AuthProvider({
-    auth: {
-      loginChild: async () => ({
-        accessToken: 'access-token',
-        refreshToken: 'refresh-token',
-        user: { _id: 'child-mira', role: 'child', firstName: 'Mira' },
-      }),
-    } as unknown as AuthCalls,
-    push: { setAuthenticated: () => {}, unregisterToken: async () => {} },
+  const harness = await renderScreen({
+    route: '/shop',
+    screen: () => <ChildStoreScreen />,
+    signedIn,
+    register: (registry) => registry.register(ChildStoreProvider, () => new ChildStoreProvider(calls)),
   });
-  await auth.sessionRestored;
-  if (signedIn) await auth.loginChildWithCode('BRAVE-FOX-42');
-  const registry = new Registry()
-    .register(AuthProvider, () => auth)
-    .register(ChildStoreProvider, () => new ChildStoreProvider(calls));
-  const key = createNavigatorKey();
-  const view = render(
-    <RegistryProvider registry={registry}>
-      <Navigator navigatorKey={key} initialRoute="/shop" routes={{ '/shop': () => <ChildStoreScreen /> }} />
-      <SnackBarHost />
-    </RegistryProvider>,
-  );
-  cleanUps.push(() => {
-    view.unmount();
-    snackBarMessenger.hideCurrent();
-    registry.dispose();
-    ApiInterceptor.reset();
-    setAppEventsAdapter(undefined);
-    setSecureStorageAdapter(undefined);
-  });
+  cleanUp = harness.cleanUp;
   await screen.findByRole('heading', { name: 'Sticker pack' });
   return { calls };
 }

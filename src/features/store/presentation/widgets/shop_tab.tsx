@@ -27,6 +27,7 @@ export function ShopTab({ items, isRedeeming, onRefresh, onOpen, onRedeem }: Sho
     <StoreTabPage onRefresh={onRefresh} empty={items.length === 0 ? emptyShop : undefined}>
       <StoreItemGrid
         items={items}
+        idOf={(item) => item.id}
         renderItem={(item) => (
           <StoreItemCard item={item} onTap={onOpen} onRedeem={onRedeem} isRedeeming={isRedeeming(item.id)} />
         )}
