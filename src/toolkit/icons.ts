@@ -34,6 +34,7 @@ import animationRounded from '@material-symbols/svg-400/rounded/animation.svg?ra
 import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import assignmentRounded from '@material-symbols/svg-400/rounded/assignment.svg?raw';
 import bedtimeRounded from '@material-symbols/svg-400/rounded/bedtime-fill.svg?raw';
 import boltRounded from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
@@ -98,6 +99,7 @@ import notificationsNoneRounded from '@material-symbols/svg-400/rounded/notifica
 import notificationsActiveRounded from '@material-symbols/svg-400/rounded/notifications_active.svg?raw';
 import monetizationOnRounded from '@material-symbols/svg-400/rounded/paid.svg?raw';
 import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
+import pendingActionsRounded from '@material-symbols/svg-400/rounded/pending_actions.svg?raw';
 import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
 import petsRounded from '@material-symbols/svg-400/rounded/pets.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
@@ -143,6 +145,7 @@ import storefrontRounded from '@material-symbols/svg-400/rounded/storefront.svg?
 import swapHorizRounded from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import syncRounded from '@material-symbols/svg-400/rounded/sync.svg?raw';
 import systemUpdateAltRounded from '@material-symbols/svg-400/rounded/system_update_alt.svg?raw';
+import tagRounded from '@material-symbols/svg-400/rounded/tag.svg?raw';
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerRounded from '@material-symbols/svg-400/rounded/timer.svg?raw';
 import calendarTodayRounded from '@material-symbols/svg-400/rounded/today.svg?raw';
@@ -156,6 +159,7 @@ import verifiedRounded from '@material-symbols/svg-400/rounded/verified.svg?raw'
 import visibilityRounded from '@material-symbols/svg-400/rounded/visibility.svg?raw';
 import visibilityOffRounded from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import volunteerActivismRounded from '@material-symbols/svg-400/rounded/volunteer_activism.svg?raw';
+import warningRounded from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?raw';
 
 export const glyphs = {
@@ -166,6 +170,7 @@ export const glyphs = {
   arrow_back_ios_new_rounded: arrowBackIosNewRounded,
   arrow_back_rounded: arrowBackRounded,
   arrow_forward_rounded: arrowForwardRounded,
+  assignment_rounded: assignmentRounded,
   auto_awesome_rounded: autoAwesomeRounded,
   bedtime_rounded: bedtimeRounded,
   bolt_rounded: boltRounded,
@@ -250,6 +255,7 @@ export const glyphs = {
   notifications_outlined: notificationsOutlined,
   notifications_rounded: notificationsRounded,
   palette_rounded: paletteRounded,
+  pending_actions_rounded: pendingActionsRounded,
   person: person,
   person_outline: personOutline,
   person_outline_rounded: personRounded,
@@ -299,6 +305,7 @@ export const glyphs = {
   sync_rounded: syncRounded,
   system_update_alt_rounded: systemUpdateAltRounded,
   system_update_rounded: systemUpdateRounded,
+  tag_rounded: tagRounded,
   task_alt_rounded: taskAltRounded,
   timeline: timeline,
   timer_rounded: timerRounded,
@@ -312,6 +319,7 @@ export const glyphs = {
   visibility_off_rounded: visibilityOffRounded,
   visibility_rounded: visibilityRounded,
   volunteer_activism_rounded: volunteerActivismRounded,
+  warning_rounded: warningRounded,
   water_drop_rounded: waterDropRounded,
 } as const satisfies Record<string, string>;
 
