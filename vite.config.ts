@@ -15,7 +15,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     assetsInlineLimit: 0,
-    modulePreload: { polyfill: false },
+    // The app runs from files on the device (the APK's assets), where fetching a screen's chunks one after
+    // the other costs next to nothing: no table of every on-demand chunk's dependencies in the first bundle.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rolldownOptions: {
       // lottie-react's index also names lottie-web's full and svg players, whose expression engines call eval;
       // the app imports only the light player, which has none, and the other two are shaken out. Their

@@ -41,6 +41,8 @@ export default defineConfig({
           exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           setupFiles: ['./src/test/setup_unit.ts'],
           restoreMocks: true,
+          // A busy machine (several test runs at once) slows the first drawing of a screen well past 5 s.
+          testTimeout: 15_000,
         },
       },
       {

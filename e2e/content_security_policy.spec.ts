@@ -1,4 +1,5 @@
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
+import { hashSource, LIBRARY_STYLES } from '../scripts/content_security_policy.ts';
 import { expect, test } from './fixtures.ts';
 import { boardOnTop, signInWithCode } from './sign_in.ts';
 
@@ -21,9 +22,11 @@ test('the built app carries its policy: scripts and styles of its own only, http
     }),
   );
   expect(directives.get('script-src')).toEqual(["'self'"]);
+  // The first frame's style by its hash, then the player library's two stylesheets.
   expect(directives.get('style-src')).toEqual([
     "'self'",
     expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/),
+    ...LIBRARY_STYLES.map(hashSource),
   ]);
   // The end-to-end build names a backend on 127.0.0.1, so plain http to this machine is allowed as well.
   expect(directives.get('connect-src')).toEqual([

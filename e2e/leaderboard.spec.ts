@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { openInboxEntry, tapNotification } from './notifications.ts';
+import { tapInboxEntry, tapNotification } from './notifications.ts';
 import { signInWithCode } from './sign_in.ts';
 
 const boardsOnTop = (page: Page): Locator => page.locator('[data-route="/leaderboard"]:not([inert])');
@@ -90,7 +90,7 @@ test.describe('the leaderboards', () => {
 
   test('open from their entry in the notification centre', async ({ page }) => {
     await signInWithCode(page, DEMO_CHILD.accessCode);
-    await openInboxEntry(page, 'See where you stand on the leaderboard.');
+    await tapInboxEntry(page, 'See where you stand on the leaderboard.');
     await expect(ranking(page, 'Family')).toBeVisible();
   });
 });

@@ -1,5 +1,4 @@
 import { expect, type Page } from '@playwright/test';
-import { boardOnTop } from './sign_in.ts';
 
 /**
  * The child taps a system notification of `category` (with an optional deep link), through the web push
@@ -21,11 +20,16 @@ export async function tapNotification(
   }).toPass({ timeout: 10_000 });
 }
 
-/** From the quest board, the child opens the notification centre and taps the entry that says `body`. */
-export async function openInboxEntry(page: Page, body: string): Promise<void> {
-  await boardOnTop(page)
+/** From the quest board, opens the notification centre with the bell and taps the first entry reading `text`. */
+export async function tapInboxEntry(page: Page, text: string): Promise<void> {
+  await page
+    .locator('[data-route="/child-dashboard"]:not([inert])')
     .getByRole('button', { name: /^Notifications/ })
     .click();
-  const centre = page.locator('[data-route="/notifications"]:not([inert])');
-  await centre.getByRole('button').filter({ hasText: body }).first().click();
+  await page
+    .locator('[data-route="/notifications"]:not([inert])')
+    .getByRole('button')
+    .filter({ hasText: text })
+    .first()
+    .click();
 }

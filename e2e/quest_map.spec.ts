@@ -3,7 +3,7 @@ import type { BackendControlClient } from '../dev/fake-backend/control_client.ts
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { openInboxEntry, tapNotification } from './notifications.ts';
+import { tapInboxEntry, tapNotification } from './notifications.ts';
 import { signInWithCode } from './sign_in.ts';
 
 const mapOnTop = (page: Page): Locator => page.locator('[data-route="/quest-map"]:not([inert])');
@@ -182,7 +182,7 @@ test.describe('the quest map', () => {
 
   test('opens from its entry in the notification centre', async ({ page }) => {
     await signInWithCode(page, DEMO_CHILD.accessCode);
-    await openInboxEntry(page, 'New quests are on your quest map.');
+    await tapInboxEntry(page, 'New quests are on your quest map.');
     await expect(markers(page)).toHaveCount(21);
   });
 });

@@ -1,11 +1,14 @@
 import '@/theme_entry.css';
 import { type BootstrapSteps, bootstrapApp } from '@/app/bootstrap.ts';
 import { installErrorGuard } from '@/app/error_guard.ts';
-import { exposeWebDeviceDrivers } from '@/platform/web_device_drivers.ts';
+import { preloadPush } from '@/brelo_shared/services/push_loader.ts';
+import { isNativePlatform } from '@/platform/native_platform.ts';
 import { preloadGlyphs } from '@/toolkit/glyph_table.ts';
 
-// The glyph table comes in beside the start-up, not as one of its steps (it has its own bundle).
+// The glyph table comes in beside the start-up, not as one of its steps (it has its own bundle); the push
+// stack's bundle too, so the start-up's step after Firebase seldom waits for it.
 preloadGlyphs();
+preloadPush();
 
 /**
  * The demo (the dev server, `npm start`) and the end-to-end build (`vite build --mode demo`) have no Firebase
@@ -24,6 +27,18 @@ async function buildSpecificSteps(): Promise<Partial<BootstrapSteps>> {
   }
 }
 
+/**
+ * Puts the web stand-ins on `window.__breloDevices` (a browser only; on a device the real services answer)
+ * before the start-up runs. They are a bundle of their own, which a device never fetches.
+ */
+async function exposeWebDevices(): Promise<void> {
+  if (isNativePlatform()) return;
+  try {
+    (await import('@/platform/web_device_drivers.ts')).exposeWebDeviceDrivers();
+  } catch {
+    // The app runs as it would without the harness; only the tests' hooks are missing.
+  }
+}
+
 installErrorGuard();
-exposeWebDeviceDrivers();
-void buildSpecificSteps().then(bootstrapApp);
+void Promise.all([buildSpecificSteps(), exposeWebDevices()]).then(([steps]) => bootstrapApp(steps));

@@ -1,10 +1,14 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
+import {
+  attachPushRouteOpener,
+  queuePendingPushRoute,
+  takePendingPushRoute,
+} from '@/brelo_shared/services/push_loader';
 import { ThemeScope } from '@/brelo_shared/theme/theme_scope';
 import { ZaverUruzeTheme } from '@/brelo_shared/theme/zaver_uruze_theme';
 import { AppUpdateWatcher } from '@/brelo_shared/widgets/app_update_watcher';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
-import { exposeRouteOpener } from '@/platform/web_device_drivers';
+import { exposeRouteOpener } from '@/platform/web_devices';
 import { useAfterFirstFrame } from '@/toolkit/after_first_frame';
 import { createNavigatorKey, type NavigatorKey } from '@/toolkit/navigator/navigator_key';
 import { Navigator } from '@/toolkit/navigator/navigator_view';
@@ -28,7 +32,7 @@ export function RadavOrazaApp() {
       function openPushRoute(route: string): void {
         const navigator = navigatorKey.current;
         if (!mounted.current || !navigator || navigator.isDisposed) {
-          PushNotificationService.queuePendingRoute(route);
+          queuePendingPushRoute(route);
           return;
         }
         // A notification tapped while signed out opens nothing and is not remembered.
@@ -42,11 +46,10 @@ export function RadavOrazaApp() {
 
   useLayoutEffect(() => {
     mounted.current = true;
-    PushNotificationService.pushRouteOpener = openPushRoute;
+    const detach = attachPushRouteOpener(openPushRoute);
     return () => {
       mounted.current = false;
-      if (PushNotificationService.pushRouteOpener === openPushRoute)
-        PushNotificationService.pushRouteOpener = undefined;
+      detach();
     };
   }, [openPushRoute]);
 
@@ -59,7 +62,7 @@ export function RadavOrazaApp() {
   );
 
   useAfterFirstFrame(() => {
-    const route = PushNotificationService.takePendingPushRoute();
+    const route = takePendingPushRoute();
     if (route) openPushRoute(route);
   });
 
@@ -96,7 +99,7 @@ function AuthSessionWatcher({ navigatorKey, children }: { navigatorKey: Navigato
       if (wasSignedIn && !signedIn) {
         if (navigatorReady) void navigator.pushNamedAndRemoveUntil('/login', () => false);
       } else if (!wasSignedIn && signedIn) {
-        const route = PushNotificationService.takePendingPushRoute();
+        const route = takePendingPushRoute();
         if (route && navigatorReady) void navigator.pushNamed(route);
       }
       wasSignedIn = signedIn;

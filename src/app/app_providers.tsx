@@ -10,10 +10,7 @@ import {
   SocketManager,
   SyncManager,
 } from '@/brelo_shared/services/dormant_services';
-import { EventBus } from '@/brelo_shared/services/event_bus';
-import { LocalCache } from '@/brelo_shared/services/local_cache';
-import { NotificationInboxService } from '@/brelo_shared/services/notification_inbox_service';
-import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
+import { resetPushSession, sessionPush } from '@/brelo_shared/services/push_loader';
 import { ThemeEngine } from '@/brelo_shared/theme/theme_engine';
 import { ThemeManager } from '@/brelo_shared/theme/theme_manager';
 import { ZaverUruzeTheme } from '@/brelo_shared/theme/zaver_uruze_theme';
@@ -25,8 +22,8 @@ import { attachFeatureState, resetAttachedFeatureState } from './feature_state_l
 /**
  * The app's long-lived state objects, each created on its first lookup. An entry that looks others up
  * comes after them. The theme engine, the shop placeholder and the background layer are registered for
- * completeness but nothing looks them up, so they are never built. The features' entries (the wallet and
- * everything after it) come with their own bundle: feature_state.ts.
+ * completeness but nothing looks them up, so they are never built. The push stack's entries and the
+ * features' (the wallet and everything after it) come with their own bundle: feature_state.ts.
  */
 function createRegistry(): Registry {
   const registry = new Registry()
@@ -36,12 +33,9 @@ function createRegistry(): Registry {
     })
     .register(ThemeManager, () => new ThemeManager())
     .register(ConnectivityService, () => ConnectivityService.instance)
-    .register(EventBus, () => EventBus.instance)
-    .register(LocalCache, () => LocalCache.instance)
     .register(SocketManager, () => SocketManager.instance)
     .register(OfflineQueueManager, () => OfflineQueueManager.instance)
     .register(SyncManager, () => SyncManager.instance)
-    .register(PushNotificationService, () => PushNotificationService.instance)
     .register(SessionManager, () => SessionManager.instance)
     .register(DevicePresenceService, () => DevicePresenceService.instance)
     .register(BackgroundSyncService, () => BackgroundSyncService.instance)
@@ -60,12 +54,7 @@ function createRegistry(): Registry {
  */
 function resetPerUserState(registry: Registry, signedIn: boolean): void {
   resetAttachedFeatureState(registry);
-  void registry.read(LocalCache).clear();
-  registry.read(EventBus).clearHistory();
-  NotificationInboxService.instance.reset();
-  const push = registry.read(PushNotificationService);
-  void push.resetSessionState();
-  if (signedIn) push.setAuthenticated();
+  resetPushSession(signedIn);
 }
 
 /**
@@ -79,7 +68,7 @@ function SessionScopedReset() {
 
   useLayoutEffect(() => {
     let lastUserId = session.user?.id;
-    if (lastUserId !== undefined) registry.read(PushNotificationService).setAuthenticated();
+    if (lastUserId !== undefined) sessionPush.setAuthenticated();
     const onSessionChange = () => {
       const userId = session.user?.id;
       if (userId === lastUserId) return;

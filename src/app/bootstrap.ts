@@ -1,5 +1,5 @@
 import { dotEnv } from '@/brelo_shared/config/dot_env.ts';
-import { PushNotificationService } from '@/brelo_shared/services/push_notification_service.ts';
+import { registerPushBackgroundHandler } from '@/brelo_shared/services/push_loader.ts';
 import { DefaultFirebaseOptions } from '@/generated/firebase_options.ts';
 import { getFirebase } from '@/platform/firebase.ts';
 import { AppProviders } from './app_providers.tsx';
@@ -9,14 +9,14 @@ import { dumpErrorToConsole, startUi } from './start_ui.tsx';
 export interface BootstrapSteps {
   loadConfiguration(): Promise<void>;
   initializeFirebase(): Promise<void>;
-  registerBackgroundHandler(): void;
+  registerBackgroundHandler(): void | Promise<void>;
   runApp(): void;
 }
 
 export const defaultBootstrapSteps: BootstrapSteps = {
   loadConfiguration: () => dotEnv.load(),
   initializeFirebase: async () => getFirebase().initializeApp(DefaultFirebaseOptions.android),
-  registerBackgroundHandler: () => PushNotificationService.registerBackgroundHandler(),
+  registerBackgroundHandler: registerPushBackgroundHandler,
   runApp: () => {
     startUi(AppProviders.wrap());
   },
@@ -46,7 +46,7 @@ export async function bootstrapApp(overrides: Partial<BootstrapSteps> = {}): Pro
 
   if (firebaseReady) {
     try {
-      steps.registerBackgroundHandler();
+      await steps.registerBackgroundHandler();
     } catch {
       // Foreground push still works once push starts after the splash.
     }

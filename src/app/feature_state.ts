@@ -1,3 +1,6 @@
+import { EventBus } from '@/brelo_shared/services/event_bus';
+import { LocalCache } from '@/brelo_shared/services/local_cache';
+import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
 import { ChildAchievementProvider } from '@/features/achievements/presentation/controllers/child_achievement_provider';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { AvatarRepository } from '@/features/avatar/data/repositories/avatar_repository';
@@ -17,11 +20,15 @@ import type { Registry } from '@/toolkit/registry';
 
 // The features' state objects: the registry's entries after the session, in a bundle of their own that comes
 // with the first screen loaded on demand (no page of the first bundle reads them). feature_state_loader.ts
-// registers them; a new feature's state object is registered here, and reset here when it is per user.
+// registers them; a new feature's state object is registered here, and reset here when it is per user. The
+// push stack's shared services (their own bundle, push_loader.ts) are registered here too, first.
 
 /** Registers the features' entries into `registry`, after the app's own (AuthProvider among them). */
 export function registerFeatureState(registry: Registry): void {
   registry
+    .register(EventBus, () => EventBus.instance)
+    .register(LocalCache, () => LocalCache.instance)
+    .register(PushNotificationService, () => PushNotificationService.instance)
     .register(WalletProvider, () => new WalletProvider())
     .register(StoreProvider, () => new StoreProvider())
     .register(ShopProvider, () => new ShopProvider())

@@ -1,3 +1,4 @@
+import { loadPush } from '@/brelo_shared/services/push_loader';
 import type { Registry } from '@/toolkit/registry';
 
 type FeatureState = typeof import('./feature_state');
@@ -7,10 +8,13 @@ let loading: Promise<FeatureState> | undefined;
 const attached = new WeakMap<Registry, Promise<void>>();
 const registered = new WeakSet<Registry>();
 
-/** Fetches the features' state bundle once; a failed fetch is tried again at the next call. */
+/**
+ * Fetches the features' state bundle once, with the push stack it registers (so the per-user reset knows of
+ * everything a screen loaded on demand can reach); a failed fetch is tried again at the next call.
+ */
 export function loadFeatureState(): Promise<FeatureState> {
-  loading ??= import('./feature_state').then(
-    (module) => {
+  loading ??= Promise.all([import('./feature_state'), loadPush()]).then(
+    ([module]) => {
       loaded = module;
       return module;
     },

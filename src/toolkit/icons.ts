@@ -6,6 +6,7 @@
 
 import brightness6 from '@material-symbols/svg-400/outlined/brightness_6.svg?raw';
 import cancelOutlined from '@material-symbols/svg-400/outlined/cancel.svg?raw';
+import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import checkroomOutlined from '@material-symbols/svg-400/outlined/checkroom.svg?raw';
 import checkroom from '@material-symbols/svg-400/outlined/checkroom-fill.svg?raw';
 import dashboardOutlined from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
@@ -109,6 +110,7 @@ import playArrowRounded from '@material-symbols/svg-400/rounded/play_arrow.svg?r
 import priorityHighRounded from '@material-symbols/svg-400/rounded/priority_high.svg?raw';
 import psychologyRounded from '@material-symbols/svg-400/rounded/psychology.svg?raw';
 import publicRounded from '@material-symbols/svg-400/rounded/public.svg?raw';
+import publicOffRounded from '@material-symbols/svg-400/rounded/public_off.svg?raw';
 import insightsRounded from '@material-symbols/svg-400/rounded/query_stats.svg?raw';
 import questionMarkRounded from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
 import radioButtonUncheckedRounded from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
@@ -185,6 +187,7 @@ export const glyphs = {
   cancel_rounded: cancelRounded,
   card_giftcard_rounded: cardGiftcardRounded,
   celebration_rounded: celebrationRounded,
+  check: check,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   checklist_rounded: checklistRounded,
@@ -266,6 +269,7 @@ export const glyphs = {
   play_arrow_rounded: playArrowRounded,
   priority_high_rounded: priorityHighRounded,
   psychology_rounded: psychologyRounded,
+  public_off_rounded: publicOffRounded,
   public_rounded: publicRounded,
   question_mark_rounded: questionMarkRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,

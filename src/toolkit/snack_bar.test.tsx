@@ -138,4 +138,14 @@ describe('SnackBarHost', () => {
     expect(onPressed).toHaveBeenCalledOnce();
     expect(screen.queryByText('second')).not.toBeInTheDocument();
   });
+
+  it('colours a bar as asked, and leaves the theme its colours otherwise', () => {
+    const messenger = new SnackBarMessenger();
+    render(<SnackBarHost messenger={messenger} />);
+    act(() => void messenger.show({ content: 'Refused', backgroundColor: 'red', foregroundColor: 'white' }));
+    const bar = (text: string) => screen.getByText(text).parentElement as HTMLElement;
+    expect(bar('Refused').style).toMatchObject({ background: 'red', color: 'white' });
+    act(() => void messenger.show('Plain'));
+    expect(bar('Plain').getAttribute('style')).toBeNull();
+  });
 });

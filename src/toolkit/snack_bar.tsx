@@ -16,6 +16,8 @@ export interface SnackBarRequest {
   durationMs?: number;
   /** CSS colour of the bar; the theme's inverse surface when absent. */
   backgroundColor?: string;
+  /** CSS colour of the bar's text; the theme's colour on the inverse surface when absent. */
+  foregroundColor?: string;
 }
 
 export type SnackBarClosedReason = 'timeout' | 'action' | 'replaced' | 'hidden';
@@ -134,7 +136,7 @@ export function SnackBarHost({ messenger = snackBarMessenger }: { messenger?: Sn
         <div
           key={bar.id}
           className={styles.bar}
-          style={bar.backgroundColor ? { background: bar.backgroundColor } : undefined}
+          style={{ background: bar.backgroundColor, color: bar.foregroundColor }}
         >
           <span className={styles.content}>{bar.content}</span>
           {bar.action && (

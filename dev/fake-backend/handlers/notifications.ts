@@ -57,6 +57,22 @@ const SEEDS: readonly Seed[] = [
     deepLink: '/virtual-home',
     read: true,
   },
+  // So are the events and the world map.
+  {
+    category: 'system',
+    title: 'Summer Splash is on',
+    body: 'Join the summer event for double coins.',
+    deepLink: 'brelo://event-participation',
+    read: true,
+  },
+  {
+    category: 'system',
+    title: 'A new place to explore',
+    body: 'Sunny Park is open on your world map.',
+    deepLink: '/world-map',
+    read: true,
+  },
+  // And the quest map and the leaderboards.
   {
     category: 'task_new',
     title: 'New Task',

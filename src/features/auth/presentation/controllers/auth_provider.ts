@@ -5,7 +5,7 @@ import { asObject, type JsonObject, optStr } from '@/brelo_shared/models/json_re
 import { User } from '@/brelo_shared/models/user';
 import type { UserSettings } from '@/brelo_shared/models/user_settings';
 import { AuthRepository } from '@/brelo_shared/repositories/auth_repository';
-import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
+import { sessionPush } from '@/brelo_shared/services/push_loader';
 import { SecureStorage } from '@/brelo_shared/storage/secure_storage';
 import {
   type FirebaseAccount,
@@ -179,7 +179,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private get _push(): SessionPush {
-    return this._dependencies.push ?? PushNotificationService.instance;
+    return this._dependencies.push ?? sessionPush;
   }
 
   private get _firebase(): FirebaseAdapter {

@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { ApiInterceptor } from '@/brelo_shared/api/api_interceptor';
 import type { JsonObject } from '@/brelo_shared/models/json_reader';
 import { type AuthCalls, AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
+import { AvatarProvider } from '@/features/avatar/presentation/controllers/avatar_provider';
 import { GamificationProvider } from '@/features/gamification/presentation/controllers/gamification_provider';
 import { WalletProvider } from '@/features/rewards/presentation/controllers/wallet_provider';
 import { setAudioAdapter } from '@/platform/audio_player';
@@ -61,7 +62,9 @@ async function renderChess() {
   const registry = new Registry()
     .register(AuthProvider, () => auth)
     .register(WalletProvider, () => wallet)
-    .register(GamificationProvider, () => progress);
+    .register(GamificationProvider, () => progress)
+    // The result moment draws the child's plush avatar from the avatar state.
+    .register(AvatarProvider, (registry) => new AvatarProvider(registry.read(AuthProvider)));
   const key = createNavigatorKey();
   const screen = await render(
     <RegistryProvider registry={registry}>

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { NotificationService } from '@/brelo_shared/services/notification_service';
-import { PushNotificationService } from '@/brelo_shared/services/push_notification_service';
+import { startNotifications } from '@/brelo_shared/services/push_loader';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { assetUrl } from '@/platform/asset_url';
 import { getVideoAdapter } from '@/platform/video_player';
@@ -13,11 +12,6 @@ import { handOverFirstFrame } from '../widgets/first_frame';
 import styles from './splash_screen.module.css';
 
 export const APP_ICON_ASSET = 'assets/branding/app_icon.png';
-
-async function startNotifications(): Promise<void> {
-  await PushNotificationService.instance.initialize();
-  await NotificationService.initialize();
-}
 
 /** The page of the initial route: the splash video over a still picture, until the app knows where to go. */
 export function SplashScreen() {

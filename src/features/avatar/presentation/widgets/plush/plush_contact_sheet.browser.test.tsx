@@ -1,32 +1,45 @@
 /**
- * One sheet of every head, hair, face, glasses and hat style, drawn in Chromium at a fixed pixel ratio. Its
+ * One sheet of every style of the plush avatar, head to pet, drawn in Chromium at a fixed pixel ratio. Its
  * reference picture in __screenshots__/ is the sheet to look over by eye after a change to the drawing;
  * regenerate it on purpose with
  *   npx vitest run --project browser --update src/features/avatar/presentation/widgets/plush
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { closeFrame, openFrame, PlushTile, TileRow } from '@/test/plush_tile_fixture';
+import { closeFrame, openFrame } from '@/test/browser_frame';
 import { faceLookOf, plushLookOf } from './plush_look_fixture';
 import type { PlushPainterInputs } from './plush_painter';
 import {
+  PlushAccessoryStyle,
+  PlushBackStyle,
+  PlushBottomStyle,
   PlushBrowStyle,
+  PlushEffectStyle,
   PlushExpression,
   PlushEyeStyle,
   PlushGlassesStyle,
   PlushHairStyle,
   PlushHatStyle,
   PlushMouthStyle,
+  PlushPetStyle,
   PlushPose,
+  PlushShoeStyle,
+  PlushTopStyle,
 } from './plush_parts';
+import { PlushTile, TileRow } from './plush_tile_fixture';
 
 const SHEET_WIDTH = 1760;
 
-beforeAll(() => openFrame(SHEET_WIDTH + 40, 2000));
+beforeAll(() => openFrame(SHEET_WIDTH + 40, 2800));
 afterAll(() => closeFrame());
 
 const head = (inputs: PlushPainterInputs, label: string) => (
   <PlushTile key={label} inputs={{ focus: 'head', ...inputs }} width={60} height={55} label={label} />
+);
+
+/** The whole figure, small. */
+const figure = (inputs: PlushPainterInputs, label: string) => (
+  <PlushTile key={label} inputs={{ pose: 'wave', ...inputs }} width={60} height={70} label={label} />
 );
 
 const EYE_STATES: readonly (readonly [string, Omit<PlushPainterInputs, 'look'>])[] = [
@@ -71,12 +84,32 @@ function Sheet() {
           <PlushTile key={hat} inputs={{ look: plushLookOf({ hat }) }} width={45} height={52} label={hat} />
         ))}
       </TileRow>
+      <TileRow title="Tops, then bottoms, then shoes">
+        {PlushTopStyle.values.map((top) => figure({ look: plushLookOf({ top }), pose: 'idle' }, top))}
+        {PlushBottomStyle.values.map((bottom) => figure({ look: plushLookOf({ bottom }) }, bottom))}
+        {PlushShoeStyle.values.map((shoes) =>
+          figure({ look: plushLookOf({ shoes, bottom: 'shorts' }) }, shoes),
+        )}
+      </TileRow>
+      <TileRow title="Poses in a hoodie holding a flag, then the accessories">
+        {PlushPose.values.map((pose) =>
+          figure({ look: plushLookOf({ top: 'hoodie', accessory: 'flag' }), pose }, pose),
+        )}
+        {PlushAccessoryStyle.values.map((accessory) =>
+          figure({ look: plushLookOf({ accessory }), pose: 'think' }, accessory),
+        )}
+      </TileRow>
+      <TileRow title="Back items, pets, effects">
+        {PlushBackStyle.values.map((back) => figure({ look: plushLookOf({ back }) }, back))}
+        {PlushPetStyle.values.map((pet) => figure({ look: plushLookOf({ pet }) }, pet))}
+        {PlushEffectStyle.values.map((effect) => figure({ look: plushLookOf({ effect }) }, effect))}
+      </TileRow>
     </div>
   );
 }
 
 describe('the plush contact sheet', () => {
-  it('shows every style of the head, hair, face, glasses and hats', async () => {
+  it('shows every style of the plush avatar', async () => {
     const screen = await render(<Sheet />);
     await expect.element(screen.getByTestId('sheet')).toMatchScreenshot('plush-contact-sheet');
   });

@@ -6,13 +6,20 @@ import type { EquippedSlot } from '../../../domain/entities/equipped_items';
 import { EquippedItems } from '../../../domain/entities/equipped_items';
 import { PlushLook } from './plush_look';
 import {
+  type PlushAccessoryStyle,
+  type PlushBackStyle,
+  type PlushBottomStyle,
   type PlushBrowStyle,
+  type PlushEffectStyle,
   type PlushEyeStyle,
   type PlushGlassesStyle,
   type PlushHairStyle,
   type PlushHatStyle,
   type PlushMouthStyle,
   PlushParts,
+  type PlushPetStyle,
+  type PlushShoeStyle,
+  type PlushTopStyle,
 } from './plush_parts';
 
 export interface PlushLookStyles {
@@ -26,6 +33,15 @@ export interface PlushLookStyles {
   readonly mouth?: PlushMouthStyle;
   readonly hat?: PlushHatStyle;
   readonly glasses?: PlushGlassesStyle;
+  /** A skin item id, as "skin_dark". */
+  readonly skinTone?: string;
+  readonly top?: PlushTopStyle;
+  readonly bottom?: PlushBottomStyle;
+  readonly shoes?: PlushShoeStyle;
+  readonly accessory?: PlushAccessoryStyle;
+  readonly back?: PlushBackStyle;
+  readonly pet?: PlushPetStyle;
+  readonly effect?: PlushEffectStyle;
 }
 
 const SLOTS = [
@@ -35,6 +51,13 @@ const SLOTS = [
   ['mouth', 'mouth', PlushParts.mouthFrom],
   ['hat', 'hat', PlushParts.hatFrom],
   ['glasses', 'glasses', PlushParts.glassesFrom],
+  ['top', 'shirt', PlushParts.topFrom],
+  ['bottom', 'pants', PlushParts.bottomFrom],
+  ['shoes', 'shoes', PlushParts.shoeFrom],
+  ['accessory', 'accessory', PlushParts.accessoryFrom],
+  ['back', 'backpack', PlushParts.backFrom],
+  ['pet', 'pet', PlushParts.petFrom],
+  ['effect', 'animation', PlushParts.effectFrom],
 ] as const satisfies readonly (readonly [keyof PlushLookStyles, EquippedSlot, (id: string) => unknown])[];
 
 function itemIdOf(lookup: (id: string) => unknown, style: string): string {
@@ -50,6 +73,7 @@ export function plushLookOf(styles: PlushLookStyles = {}): PlushLook {
     const style = styles[field];
     if (style) changes[slot] = itemIdOf(lookup, style);
   }
+  if (styles.skinTone) changes.skinTone = styles.skinTone;
   const base = BaseAvatars.byId(styles.base ?? 'zara');
   const dyed = styles.hairColor === undefined ? base : { ...base, hairColor: styles.hairColor };
   return PlushLook.resolve(dyed, EquippedItems.empty.copyWith(changes));

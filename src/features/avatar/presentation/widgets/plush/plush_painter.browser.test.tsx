@@ -3,53 +3,12 @@
  * fixed pixel ratio: they tie the pictures to the numbers, where the screenshots only catch changes.
  */
 import { describe, expect, it } from 'vitest';
-import { paintedAt, TEST_PIXEL_RATIO } from '@/test/plush_tile_fixture';
-import { type Argb, blueOf, greenOf, lerpArgb, redOf, withOpacity } from '@/toolkit/colors';
+import { withLayers } from './plush_layers_fixture';
 import { plushLookOf } from './plush_look_fixture';
-import { PlushPainter, type PlushPainterInputs, plushFit } from './plush_painter';
+import { PlushPainter, plushFit } from './plush_painter';
 import { PLUSH_INK, PlushPalette } from './plush_palette';
 import { PlushHatStyleX } from './plush_parts';
-
-type Rgba = readonly [r: number, g: number, b: number, a: number];
-
-interface Probe {
-  /** The colour of the bitmap pixel holding the design point. */
-  at(x: number, y: number): Rgba;
-  readonly data: Uint8ClampedArray;
-  readonly width: number;
-  readonly height: number;
-  /** The design point at the centre of bitmap pixel (i, j). */
-  designOf(i: number, j: number): [number, number];
-}
-
-/** Painted upright (pose wave, no tilt) unless a pose is given, so the Parts' points are where they say. */
-function probe(given: PlushPainterInputs, width = 240, height = 280, ratio = TEST_PIXEL_RATIO): Probe {
-  const inputs = { pose: 'wave', ...given } as const;
-  const { canvas, ctx } = paintedAt(inputs, width, height, ratio);
-  const { scale, dx, dy } = plushFit(inputs.focus ?? 'full', width, height);
-  const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-  const pixel = (i: number, j: number): Rgba => {
-    const k = 4 * (j * canvas.width + i);
-    return [data[k]!, data[k + 1]!, data[k + 2]!, data[k + 3]!];
-  };
-  return {
-    data,
-    width: canvas.width,
-    height: canvas.height,
-    at: (x, y) => pixel(Math.floor((scale * x + dx) * ratio), Math.floor((scale * y + dy) * ratio)),
-    designOf: (i, j) => [((i + 0.5) / ratio - dx) / scale, ((j + 0.5) / ratio - dy) / scale],
-  };
-}
-
-/** An opaque colour as read back. */
-const rgba = (argb: Argb): Rgba => [redOf(argb), greenOf(argb), blueOf(argb), 255];
-
-/** `top` at its opacity over the opaque `bottom`. */
-const over = (top: Argb, opacity: number, bottom: Argb): Rgba =>
-  rgba(lerpArgb(bottom, withOpacity(top, 1), Math.round(opacity * 255) / 255));
-
-const near = (actual: Rgba, expected: Rgba, tolerance = 2) =>
-  actual.every((channel, i) => Math.abs(channel - expected[i]!) <= tolerance);
+import { near, over, probe, type Rgba, rgba } from './plush_probe_fixture';
 
 function expectColour(actual: Rgba, expected: Rgba, tolerance = 2): void {
   expect(near(actual, expected, tolerance), `${actual} near ${expected}`).toBe(true);
@@ -112,7 +71,7 @@ describe('the birthday hat', () => {
 
   it('shows its whole pompom where the canvas has room above the focus rectangle', () => {
     // 40 units taller than the design space at the same scale: 20 above the top edge.
-    const tall = probe({ look }, 240, 320);
+    const tall = probe({ look }, { width: 240, height: 320 });
     expectColour(tall.at(120, -6), pompom);
     expectColour(tall.at(120, -12), pompom);
     expect(tall.at(120, -14)[3]).toBe(0);
@@ -143,8 +102,8 @@ describe('the hair paint', () => {
       hairColor: base.hairColor,
       hair: 'bob',
     });
-    const full = probe({ look, focus: 'full' }, 240, 280, 2);
-    const head = probe({ look, focus: 'head' }, 320, 292, 2);
+    const full = probe({ look, focus: 'full' });
+    const head = probe({ look, focus: 'head' }, { width: 320, height: 292 });
     const points: [number, number][] = [
       [120, 20],
       [120, 40],
@@ -249,9 +208,55 @@ describe('the sleep pose', () => {
 });
 
 describe('the ground shadow', () => {
+  /** The shadow alone, as the painter draws it, on a canvas of the box's size placed by `outer`. */
+  function shadowOf(width: number, height: number, ratio: number, outer: DOMMatrix2DInit, painter: boolean) {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [Math.round(width * ratio) + 8, Math.round(height * ratio) + 8];
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    ctx.setTransform(outer);
+    if (painter) {
+      withLayers(['_drawShadow'], () => new PlushPainter({ look: zara }).paint(ctx, width, height, ratio));
+    } else {
+      // What the canvas's own blur draws: the oval filled through the filter, under the painter's transform.
+      const { scale, dx, dy } = plushFit('full', width, height);
+      const unit = scale * ratio;
+      ctx.beginPath();
+      ctx.rect(0, 0, width * ratio, height * ratio);
+      ctx.clip();
+      ctx.transform(unit, 0, 0, unit, dx * ratio, dy * ratio);
+      ctx.filter = `blur(${4 * unit}px)`;
+      ctx.fillStyle = 'rgba(16, 27, 51, 0.102)';
+      ctx.beginPath();
+      ctx.ellipse(120, 264, 58, 8, 0, 0, 2 * Math.PI);
+      ctx.fill();
+    }
+    return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  }
+
+  it.each([
+    // box, pixel ratio, where the caller placed it
+    [240, 280, 1, { e: 0, f: 0 }],
+    [240, 280, 2, { e: 0, f: 0 }],
+    [234, 234, 3, { e: 0, f: 0 }],
+    [196, 196, 2.625, { e: 0, f: 0 }],
+    [120, 140, 3, { e: 3, f: 5 }],
+    [301, 333, 1.75, { e: 0.5, f: 0.25 }],
+    [240, 280, 2, { a: 0.9, b: 0.3, c: -0.3, d: 0.9, e: 60, f: 0 }],
+  ] as const)(
+    'is exactly what the canvas blur draws: %i × %i at ratio %d, placed by %j',
+    (w, h, r, outer) => {
+      const drawn = shadowOf(w, h, r, outer, true);
+      const blurred = shadowOf(w, h, r, outer, false);
+      expect(drawn.some((value) => value > 0)).toBe(true);
+      let differing = 0;
+      for (let k = 0; k < drawn.length; k += 1) if (drawn[k] !== blurred[k]) differing += 1;
+      expect(differing).toBe(0);
+    },
+  );
+
   it('has the same soft edge in design units at any fit and pixel ratio', () => {
     const profile = (width: number, height: number, ratio: number) => {
-      const shadow = probe({ look: zara }, width, height, ratio);
+      const shadow = probe({ look: zara }, { width, height, ratio });
       return [256, 260, 264, 270, 273, 276].map((y) => shadow.at(150, y)[3]);
     };
     const reference = profile(240, 280, 1);
@@ -265,7 +270,7 @@ describe('the ground shadow', () => {
   });
 
   it('is not drawn at focus feet', () => {
-    const feet = probe({ look: zara, focus: 'feet' }, 124, 84, 2);
+    const feet = probe({ look: zara, focus: 'feet' }, { width: 124, height: 84 });
     expect(feet.at(120, 264)[3]).toBe(0);
   });
 });

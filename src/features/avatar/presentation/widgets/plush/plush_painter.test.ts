@@ -11,27 +11,13 @@ import {
   relative,
 } from '@/test/recording_canvas';
 import { argbToCss, lerpArgb, withOpacity } from '@/toolkit/colors';
+import { PLUSH_LAYERS } from './plush_layers_fixture';
 import { plushLookOf } from './plush_look_fixture';
 import { PlushPainter, type PlushPainterInputs } from './plush_painter';
 import { PlushPalette } from './plush_palette';
 import { _cached } from './plush_shapes';
 
-/** The thirteen layers, back to front. */
-const LAYERS = [
-  '_drawShadow',
-  '_drawEffect',
-  '_drawPet',
-  '_drawBack',
-  '_drawHairBack',
-  '_drawLegs',
-  '_drawShoes',
-  '_drawArms',
-  '_drawTorso',
-  '_drawBottom',
-  '_drawNeck',
-  '_drawHeadGroup',
-  '_drawAccessory',
-] as const;
+const LAYERS = PLUSH_LAYERS;
 const HEAD_PARTS = ['_drawHairFront', '_drawFace', '_drawGlasses', '_drawHat'] as const;
 type Traced = (typeof LAYERS)[number] | (typeof HEAD_PARTS)[number];
 /** The breath group: layers 8 to 13 and what the head group draws. */
@@ -284,10 +270,22 @@ describe('PlushPainter paints', () => {
     ]);
   });
 
-  it('strokes with round caps and joins at the width in design units', () => {
+  it('strokes with round caps and joins at the width in design units, but for bars and dashes', () => {
     const strokes = paint().canvas.paints.filter((draw) => draw.kind === 'stroke');
     expect(strokes.length).toBeGreaterThan(10);
-    for (const stroke of strokes) expect(stroke).toMatchObject({ lineCap: 'round', lineJoin: 'round' });
+    // The outlines of the capsules (legs, arms) and the hand-made dashes keep the canvas's own joins, and
+    // the capsules its own caps; both are 1.2 wide.
+    const bar = { lineCap: 'butt', lineJoin: 'miter', lineWidth: 1.2 };
+    const dash = { lineCap: 'round', lineJoin: 'miter', lineWidth: 1.2 };
+    const counts = { round: 0, bar: 0, dash: 0 };
+    for (const stroke of strokes) {
+      const kind = stroke.lineJoin === 'round' ? 'round' : stroke.lineCap === 'butt' ? 'bar' : 'dash';
+      counts[kind] += 1;
+      if (kind === 'round') expect(stroke.lineCap).toBe('round');
+      else expect(stroke).toMatchObject(kind === 'bar' ? bar : dash);
+    }
+    // Four leg bars and four arm bars; seams on the torso, knees, sleeves and the jeans' hems.
+    expect(counts).toEqual({ round: expect.any(Number), bar: 8, dash: 8 });
     const head = strokes.find((draw) => draw.path === cachedHead());
     expect(head).toMatchObject({ lineWidth: 1.6, strokeStyle: argbToCss(PlushPalette.edge(zara.skin)) });
   });

@@ -1,13 +1,19 @@
-import { type Argb, withOpacity } from '@/toolkit/colors';
+import type { Argb } from '@/toolkit/colors';
+import { drawAccessory, drawBack } from './plush_accessories';
+import { drawArms } from './plush_arms';
 import { drawFace } from './plush_face';
 import type { PlushFocus } from './plush_focus';
 import { drawHairBack, drawHairFront } from './plush_hair';
 import { drawEarsAndHead, drawNeck, PLUSH_CHIN } from './plush_head';
 import { drawGlasses, drawHat } from './plush_headwear';
+import { drawBottom, drawLegs, drawShoes } from './plush_legs';
 import type { PlushLook } from './plush_look';
-import { PLUSH_INK, PlushPalette } from './plush_palette';
+import { PlushPalette } from './plush_palette';
 import type { PlushExpression, PlushPose } from './plush_parts';
-import { _fill, drawPath, oval, plushPathCache, rect } from './plush_shapes';
+import { drawEffect, drawPet } from './plush_pets_effects';
+import { drawShadow } from './plush_shadow';
+import { type PlushPaint, plushPathCache, rect } from './plush_shapes';
+import { _fabricFill, drawTorso, fabricOf } from './plush_torso';
 
 /** The design space every shape is given in: 240 units wide and 280 high, y downward. */
 export const PLUSH_DESIGN_WIDTH = 240;
@@ -122,6 +128,21 @@ export class PlushPainter {
     return PlushPalette.edge(this.look.hairColor);
   }
 
+  /** The colour of the top's cloth. */
+  get _fabric(): Argb {
+    return fabricOf(this.look.top);
+  }
+
+  /** The outline of everything made of the top's cloth: torso, sleeves, skirt. */
+  get _fabricEdge(): Argb {
+    return PlushPalette.edge(this._fabric);
+  }
+
+  /** The cloth's gradient, fixed to the design space. */
+  get _fabricFill(): PlushPaint {
+    return _fabricFill(this._fabric);
+  }
+
   /** Whether this painter draws anything other than `old` did. */
   shouldRepaint(old: PlushPainter): boolean {
     return (
@@ -190,22 +211,48 @@ export class PlushPainter {
    */
   _drawShadow(ctx: CanvasRenderingContext2D, unitInPixels: number): void {
     if (this.focus !== 'full') return;
-    ctx.save();
-    ctx.filter = `blur(${4 * unitInPixels}px)`;
-    drawPath(ctx, oval(120, 264, 116, 16), _fill(withOpacity(PLUSH_INK, 0.1)));
-    ctx.restore();
+    drawShadow(ctx, 4 * unitInPixels);
   }
 
-  // The body layers are drawn by their own parts; until then they draw nothing, in their place in the order.
-  _drawEffect(_ctx: CanvasRenderingContext2D): void {}
-  _drawPet(_ctx: CanvasRenderingContext2D): void {}
-  _drawBack(_ctx: CanvasRenderingContext2D): void {}
-  _drawLegs(_ctx: CanvasRenderingContext2D): void {}
-  _drawShoes(_ctx: CanvasRenderingContext2D): void {}
-  _drawArms(_ctx: CanvasRenderingContext2D): void {}
-  _drawTorso(_ctx: CanvasRenderingContext2D): void {}
-  _drawBottom(_ctx: CanvasRenderingContext2D): void {}
-  _drawAccessory(_ctx: CanvasRenderingContext2D): void {}
+  /** Behind everything but the shadow, and still. */
+  _drawEffect(ctx: CanvasRenderingContext2D): void {
+    drawEffect(ctx, this);
+  }
+
+  _drawPet(ctx: CanvasRenderingContext2D): void {
+    drawPet(ctx, this);
+  }
+
+  /** Behind the whole body, outside every animation. */
+  _drawBack(ctx: CanvasRenderingContext2D): void {
+    drawBack(ctx, this);
+  }
+
+  _drawLegs(ctx: CanvasRenderingContext2D): void {
+    drawLegs(ctx, this);
+  }
+
+  _drawShoes(ctx: CanvasRenderingContext2D): void {
+    drawShoes(ctx, this);
+  }
+
+  /** Before the torso, which covers the shoulders. */
+  _drawArms(ctx: CanvasRenderingContext2D): void {
+    drawArms(ctx, this);
+  }
+
+  _drawTorso(ctx: CanvasRenderingContext2D): void {
+    drawTorso(ctx, this);
+  }
+
+  _drawBottom(ctx: CanvasRenderingContext2D): void {
+    drawBottom(ctx, this);
+  }
+
+  /** The last layer: over the hands, the body and the head. */
+  _drawAccessory(ctx: CanvasRenderingContext2D): void {
+    drawAccessory(ctx, this);
+  }
 
   _drawHairBack(ctx: CanvasRenderingContext2D): void {
     drawHairBack(ctx, this);

@@ -18,11 +18,19 @@ export interface PlushPaint {
   readonly width: number;
   /** Paints instead of the plain colour when set. */
   readonly shader?: PlushLinearShader;
+  /** A stroke's caps and joins; round unless given. */
+  readonly cap?: CanvasLineCap;
+  readonly join?: CanvasLineJoin;
 }
 
 /** A stroke paint of the colour at the width (design units), with round caps and joins. */
 export function _line(color: Argb, width: number): PlushPaint {
   return { style: 'stroke', color, width };
+}
+
+/** A stroke paint with the canvas's own caps or joins where the drawing asks for them. */
+export function strokeWith(color: Argb, width: number, cap: CanvasLineCap, join: CanvasLineJoin): PlushPaint {
+  return { style: 'stroke', color, width, cap, join };
 }
 
 /** A fill paint of the colour. */
@@ -55,8 +63,8 @@ export function drawPath(ctx: CanvasRenderingContext2D, path: Path2D, paint: Plu
   }
   ctx.strokeStyle = styleOf(ctx, paint);
   ctx.lineWidth = paint.width;
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
+  ctx.lineCap = paint.cap ?? 'round';
+  ctx.lineJoin = paint.join ?? 'round';
   ctx.stroke(path);
 }
 
@@ -136,6 +144,25 @@ export function curve(from: PlushPoint, control: PlushPoint, to: PlushPoint): Pa
   return path;
 }
 
+/**
+ * A flared skirt: straight across the waist from x 88 to 152, out to the hem's corners 120 ± `flare` at
+ * height `hem`, and back along a hem that bows 10 lower in the middle.
+ */
+export function flaredSkirt(waist: number, hem: number, flare: number): Path2D {
+  const path = new Path2D();
+  path.moveTo(88, waist);
+  path.lineTo(152, waist);
+  path.lineTo(120 + flare, hem);
+  path.quadraticCurveTo(120, hem + 10, 120 - flare, hem);
+  path.closePath();
+  return path;
+}
+
+/** Three pleat lines from x 100, 120 and 140 at `top`, fanning out by `spread` down to `bottom`. */
+export function pleats(top: number, bottom: number, spread: number): Path2D[] {
+  return [100, 120, 140].map((x) => segment(x, top, x + (x - 120) * spread, bottom));
+}
+
 /** Corner i of a five-pointed star of radius r: at angle i·π/5 − π/2, the odd ones at 0.45·r. */
 export function starCorner(cx: number, cy: number, radius: number, i: number): PlushPoint {
   const angle = (i * Math.PI) / 5 - Math.PI / 2;
@@ -172,4 +199,60 @@ export function _cached(key: string, build: () => Path2D): Path2D {
     plushPathCache.set(key, path);
   }
   return path;
+}
+
+/**
+ * A dashed line from `from` to `to`: dashes of `dash` every `dash + gap` units, the last one cut at the end
+ * point, stroked 1.2 wide with round caps. Drawn by hand because the canvas's own dashes end differently.
+ * The dashes are one path, stroked once: with the gaps wider than the stroke they never touch, so a
+ * translucent colour looks the same as with a stroke per dash.
+ */
+export function _dashLine(
+  ctx: CanvasRenderingContext2D,
+  from: PlushPoint,
+  to: PlushPoint,
+  color: Argb,
+  dash: number,
+  gap: number,
+): void {
+  const [vx, vy] = [to[0] - from[0], to[1] - from[1]];
+  const length = Math.hypot(vx, vy);
+  if (length < 0.1 || !(dash > 0) || !(dash + gap > 0)) return;
+  const [ux, uy] = [vx / length, vy / length];
+  const path = new Path2D();
+  // A line that should be exactly n periods long can come out a hair longer from its end points: no dash
+  // of a rounding error's length (its round caps would still show as a dot) starts at the very end.
+  const end = length - 1e-9;
+  for (let i = 0, s = 0; s < end; i += 1, s = i * (dash + gap)) {
+    const e = Math.min(s + dash, length);
+    path.moveTo(from[0] + ux * s, from[1] + uy * s);
+    path.lineTo(from[0] + ux * e, from[1] + uy * e);
+  }
+  drawPath(ctx, path, strokeWith(color, 1.2, 'round', 'miter'));
+}
+
+/**
+ * A bar of width `width` with fully round ends from `start` to `end`, filled and outlined (1.2 wide, the
+ * canvas's own caps and joins). Shorter than it is wide, its corner radius shrinks to fit, as the canvas
+ * does for any rounded rectangle.
+ */
+export function _capsule(
+  ctx: CanvasRenderingContext2D,
+  start: PlushPoint,
+  end: PlushPoint,
+  fill: Argb,
+  outline: Argb,
+  width: number,
+): void {
+  const [vx, vy] = [end[0] - start[0], end[1] - start[1]];
+  const length = Math.hypot(vx, vy);
+  if (length < 0.01) return;
+  ctx.save();
+  ctx.translate(start[0], start[1]);
+  ctx.rotate(Math.atan2(vy, vx));
+  const bar = new Path2D();
+  bar.roundRect(0, -width / 2, length, width, width / 2);
+  drawPath(ctx, bar, _fill(fill));
+  drawPath(ctx, bar, strokeWith(outline, 1.2, 'butt', 'miter'));
+  ctx.restore();
 }

@@ -8,7 +8,7 @@
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { closeFrame, openFrame, PlushTile } from '@/test/plush_tile_fixture';
+import { closeFrame, openFrame } from '@/test/browser_frame';
 import { faceLookOf, plushLookOf } from './plush_look_fixture';
 import type { PlushPainterInputs } from './plush_painter';
 import {
@@ -20,6 +20,7 @@ import {
   PlushHatStyle,
   PlushMouthStyle,
 } from './plush_parts';
+import { PlushTile } from './plush_tile_fixture';
 
 beforeAll(() => openFrame(1900, 600));
 afterAll(() => closeFrame());

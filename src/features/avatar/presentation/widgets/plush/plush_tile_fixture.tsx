@@ -1,10 +1,6 @@
 // Canvases for the painter's real-browser tests: each draws one painter at a fixed device pixel ratio.
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { cdp, page } from 'vitest/browser';
-import {
-  PlushPainter,
-  type PlushPainterInputs,
-} from '@/features/avatar/presentation/widgets/plush/plush_painter';
+import { PlushPainter, type PlushPainterInputs } from './plush_painter';
 
 /**
  * Every picture is painted at this device pixel ratio, whatever the machine's screen: a canvas holds
@@ -12,27 +8,6 @@ import {
  * screenshot is the bitmap itself, as a phone of that ratio would show it.
  */
 export const TEST_PIXEL_RATIO = 2;
-
-/**
- * Gives the test frame width × height CSS pixels at one device pixel each. The runner's window is made as
- * large first, so the frame fits in it and is not scaled down to fit.
- */
-export async function openFrame(width: number, height: number): Promise<void> {
-  await cdp().send('Emulation.setDeviceMetricsOverride', {
-    width,
-    height,
-    deviceScaleFactor: 1,
-    mobile: false,
-  });
-  await page.viewport(width, height);
-  if (window.devicePixelRatio !== 1)
-    throw new Error(`the test frame has ${window.devicePixelRatio} pixels a pixel`);
-}
-
-export async function closeFrame(): Promise<void> {
-  await cdp().send('Emulation.clearDeviceMetricsOverride');
-  await page.viewport(412, 915);
-}
 
 /** A canvas of width × height logical pixels with the painter drawn on it, shown at its bitmap's size. */
 export function PlushTile({
