@@ -31,6 +31,9 @@ export default defineConfig({
   envPrefix: 'BRELO_',
   resolve: { alias: srcAlias },
   test: {
+    // The browser runner's DevTools session can deliver one last event after a file's page has closed: that
+    // is the runner's own teardown, not a failing test, so only that message is let pass.
+    onUnhandledError: (error) => !String(error.message).includes('[birpc] rpc is closed'),
     projects: [
       {
         extends: true,

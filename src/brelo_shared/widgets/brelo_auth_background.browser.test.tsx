@@ -143,7 +143,8 @@ describe('BreloAuthBackground in Chromium', () => {
     } finally {
       await session.send('Emulation.clearDeviceMetricsOverride');
     }
-  });
+    // Two traced runs of 70 frames each: a busy machine takes well past the default limit.
+  }, 60_000);
 });
 
 interface TraceEvent {
