@@ -3,6 +3,7 @@ import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import type { JsonObject } from '../dev/fake-backend/json.ts';
 import { pullToRefresh } from './board_session.ts';
 import { expect, test } from './fixtures.ts';
+import { frameLog, framesBetween, installFrameLog } from './frame_log.ts';
 import { signInWithCode } from './sign_in.ts';
 
 // Frame timings depend on what else the machine runs at that moment (other workers' browsers among them):
@@ -13,8 +14,6 @@ const OPEN = 150;
 const IN_REVIEW = 140;
 const DONE = 10;
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** A frame at 60 Hz; a gap between frames of more than one and a half of these is a dropped frame. */
-const FRAME_MS = 1000 / 60;
 
 /**
  * 300 quests: 150 open and undated (today's active lane), 140 in review with due dates in the weeks ahead,
@@ -45,25 +44,6 @@ function bulkQuests(round: number): JsonObject[] {
 const firstInReview = (round: number) => (round % 2 === 0 ? 'Quest 150,' : 'Quest 289,');
 
 /**
- * In the page from its start: the end time and length of every frame, and the tasks that held the main
- * thread for over 50 ms. Kept in the page and read afterwards, so measuring costs the page next to nothing.
- */
-function installFrameLog(): void {
-  const log = { frames: [] as [number, number][], longTasks: [] as [number, number][] };
-  (window as unknown as { __boardLog: typeof log }).__boardLog = log;
-  let last: number | undefined;
-  const tick = (now: number) => {
-    if (last !== undefined) log.frames.push([now, now - last]);
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) log.longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask' });
-}
-
-/**
  * Resolves with the time of the first frame in which the board shows at least `cards` quest cards and its
  * review lane starts with the quest whose label starts with `firstInReview`. One look per frame.
  */
@@ -83,29 +63,6 @@ function frameShowing(page: Page, cards: number, firstInReview: string): Promise
       }),
     [cards, firstInReview] as const,
   );
-}
-
-interface FrameLog {
-  frames: [number, number][];
-  longTasks: [number, number][];
-}
-
-const frameLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __boardLog: FrameLog }).__boardLog);
-
-/** The frames that ended after `from` up to and including the first one to end after `until`. */
-async function framesBetween(page: Page, from: number, until: number) {
-  const log = await frameLog(page);
-  const last = log.frames.find(([end]) => end > until)?.[0] ?? until;
-  const gaps = log.frames.filter(([end]) => end > from && end <= last).map(([, gap]) => gap);
-  return {
-    longestFrameMs: Math.round(Math.max(0, ...gaps) * 10) / 10,
-    droppedFrames: gaps.filter((gap) => gap > 1.5 * FRAME_MS).length,
-    frames: gaps.length,
-    longTasksMs: log.longTasks
-      .filter(([start]) => start > from && start <= last)
-      .map(([, ms]) => Math.round(ms)),
-  };
 }
 
 /** When the last read of the quests had arrived, in page time. */

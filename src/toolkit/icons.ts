@@ -35,6 +35,7 @@ import animationRounded from '@material-symbols/svg-400/rounded/animation.svg?ra
 import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import assignmentRounded from '@material-symbols/svg-400/rounded/assignment.svg?raw';
 import bedtimeRounded from '@material-symbols/svg-400/rounded/bedtime-fill.svg?raw';
 import boltRounded from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
@@ -64,6 +65,7 @@ import extensionRounded from '@material-symbols/svg-400/rounded/extension.svg?ra
 import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import favoriteRounded from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
+import fitnessCenterRounded from '@material-symbols/svg-400/rounded/fitness_center.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
 import gridOnRounded from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
@@ -73,6 +75,7 @@ import historyRounded from '@material-symbols/svg-400/rounded/history.svg?raw';
 import homeRounded from '@material-symbols/svg-400/rounded/home.svg?raw';
 import hourglassEmptyRounded from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import hourglassTopRounded from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
+import houseRounded from '@material-symbols/svg-400/rounded/house.svg?raw';
 import infoOutlineRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import infoRounded from '@material-symbols/svg-400/rounded/info.svg?raw';
 import inventory2Rounded from '@material-symbols/svg-400/rounded/inventory_2.svg?raw';
@@ -85,6 +88,7 @@ import lockResetRounded from '@material-symbols/svg-400/rounded/lock_reset.svg?r
 import loginRounded from '@material-symbols/svg-400/rounded/login.svg?raw';
 import logoutRounded from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import emailRounded from '@material-symbols/svg-400/rounded/mail.svg?raw';
+import mapRounded from '@material-symbols/svg-400/rounded/map.svg?raw';
 import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import militaryTechRounded from '@material-symbols/svg-400/rounded/military_tech.svg?raw';
 import systemUpdateRounded from '@material-symbols/svg-400/rounded/mobile_arrow_down.svg?raw';
@@ -96,6 +100,7 @@ import notificationsNoneRounded from '@material-symbols/svg-400/rounded/notifica
 import notificationsActiveRounded from '@material-symbols/svg-400/rounded/notifications_active.svg?raw';
 import monetizationOnRounded from '@material-symbols/svg-400/rounded/paid.svg?raw';
 import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
+import pendingActionsRounded from '@material-symbols/svg-400/rounded/pending_actions.svg?raw';
 import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
 import petsRounded from '@material-symbols/svg-400/rounded/pets.svg?raw';
 import cameraAltRounded from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
@@ -142,6 +147,7 @@ import storefrontRounded from '@material-symbols/svg-400/rounded/storefront.svg?
 import swapHorizRounded from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import syncRounded from '@material-symbols/svg-400/rounded/sync.svg?raw';
 import systemUpdateAltRounded from '@material-symbols/svg-400/rounded/system_update_alt.svg?raw';
+import tagRounded from '@material-symbols/svg-400/rounded/tag.svg?raw';
 import taskAltRounded from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerRounded from '@material-symbols/svg-400/rounded/timer.svg?raw';
 import calendarTodayRounded from '@material-symbols/svg-400/rounded/today.svg?raw';
@@ -155,6 +161,7 @@ import verifiedRounded from '@material-symbols/svg-400/rounded/verified.svg?raw'
 import visibilityRounded from '@material-symbols/svg-400/rounded/visibility.svg?raw';
 import visibilityOffRounded from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import volunteerActivismRounded from '@material-symbols/svg-400/rounded/volunteer_activism.svg?raw';
+import warningRounded from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?raw';
 
 export const glyphs = {
@@ -165,6 +172,7 @@ export const glyphs = {
   arrow_back_ios_new_rounded: arrowBackIosNewRounded,
   arrow_back_rounded: arrowBackRounded,
   arrow_forward_rounded: arrowForwardRounded,
+  assignment_rounded: assignmentRounded,
   auto_awesome_rounded: autoAwesomeRounded,
   bedtime_rounded: bedtimeRounded,
   bolt_rounded: boltRounded,
@@ -210,6 +218,7 @@ export const glyphs = {
   face_6_rounded: face6Rounded,
   family_restroom: familyRestroom,
   favorite_rounded: favoriteRounded,
+  fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
   games_rounded: gamesRounded,
@@ -221,6 +230,7 @@ export const glyphs = {
   home_work_outlined: homeWorkOutlined,
   hourglass_empty_rounded: hourglassEmptyRounded,
   hourglass_top_rounded: hourglassTopRounded,
+  house_rounded: houseRounded,
   info_outline: infoOutline,
   info_outline_rounded: infoOutlineRounded,
   info_rounded: infoRounded,
@@ -237,6 +247,7 @@ export const glyphs = {
   lock_rounded: lockRounded,
   login_rounded: loginRounded,
   logout_rounded: logoutRounded,
+  map_rounded: mapRounded,
   menu_book_rounded: menuBookRounded,
   military_tech_rounded: militaryTechRounded,
   monetization_on_rounded: monetizationOnRounded,
@@ -247,6 +258,7 @@ export const glyphs = {
   notifications_outlined: notificationsOutlined,
   notifications_rounded: notificationsRounded,
   palette_rounded: paletteRounded,
+  pending_actions_rounded: pendingActionsRounded,
   person: person,
   person_outline: personOutline,
   person_outline_rounded: personRounded,
@@ -297,6 +309,7 @@ export const glyphs = {
   sync_rounded: syncRounded,
   system_update_alt_rounded: systemUpdateAltRounded,
   system_update_rounded: systemUpdateRounded,
+  tag_rounded: tagRounded,
   task_alt_rounded: taskAltRounded,
   timeline: timeline,
   timer_rounded: timerRounded,
@@ -310,6 +323,7 @@ export const glyphs = {
   visibility_off_rounded: visibilityOffRounded,
   visibility_rounded: visibilityRounded,
   volunteer_activism_rounded: volunteerActivismRounded,
+  warning_rounded: warningRounded,
   water_drop_rounded: waterDropRounded,
 } as const satisfies Record<string, string>;
 

@@ -72,6 +72,21 @@ const SEEDS: readonly Seed[] = [
     deepLink: '/world-map',
     read: true,
   },
+  // And the quest map and the leaderboards.
+  {
+    category: 'task_new',
+    title: 'New Task',
+    body: 'New quests are on your quest map.',
+    deepLink: 'brelo://quest-map',
+    read: true,
+  },
+  {
+    category: 'weekly_summary',
+    title: 'Weekly Summary',
+    body: 'See where you stand on the leaderboard.',
+    deepLink: '/leaderboard',
+    read: true,
+  },
 ];
 
 /** Enough entries that the inbox spans two pages of 30. */

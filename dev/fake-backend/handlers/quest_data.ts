@@ -57,6 +57,11 @@ const MIRA_WINS: readonly QuestSeed[] = (
   finished: index + 1,
 }));
 
+/**
+ * The demo child's quests fill every lane of the board. Five are school quests (of the school tab's
+ * categories): one due this evening and a photo worksheet due tomorrow morning, so the due-soon banner shows
+ * at any hour, one in review and two done.
+ */
 const MIRA_QUESTS: readonly QuestSeed[] = [
   {
     title: 'Make your bed',
@@ -113,11 +118,12 @@ const MIRA_QUESTS: readonly QuestSeed[] = [
   },
   {
     title: 'Tidy your desk',
-    description: 'Pens in the pot, papers in the tray.',
-    category: 'Chores',
+    description: 'Pens in the pot, papers in the tray, ready for homework.',
+    category: 'Homework',
     points: 10,
     status: 'completed',
     due: [0, 12],
+    school: { subjectName: 'Class routines', teacherName: 'Ms Ada Finch' },
   },
   {
     title: 'Practise spelling words',

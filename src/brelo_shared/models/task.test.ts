@@ -101,12 +101,6 @@ describe('Task', () => {
       expect(() => Task.fromJson({ assignedTo })).not.toThrow();
     }
   });
-
-  it('lets the school tab mark a quest completed in place', () => {
-    const task = Task.fromJson({ _id: 't1', status: 'todo' });
-    task.status = 'completed';
-    expect(task.isReview).toBe(true);
-  });
 });
 
 describe('TaskV2', () => {

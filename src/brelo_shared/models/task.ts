@@ -35,11 +35,7 @@ export class Task {
   readonly description: string;
   readonly category: string;
   readonly points: number;
-  /**
-   * The one field that changes after reading: the school tab marks a quest "completed" in place once the
-   * backend accepted the completion, instead of reloading every quest.
-   */
-  status: string;
+  readonly status: string;
   readonly dueDate: Date | undefined;
   readonly completedAt: Date | undefined;
   readonly approvedAt: Date | undefined;
