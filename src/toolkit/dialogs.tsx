@@ -4,7 +4,7 @@ import styles from './popups.module.css';
 
 export type CloseHandle<T> = (result?: T) => void;
 
-interface PopupOptions<T> {
+export interface PopupOptions<T> {
   builder: (close: CloseHandle<T>) => ReactNode;
   /** CSS colour of the barrier; the default darkens the page at 54%. */
   barrierColor?: string;
@@ -85,7 +85,8 @@ export function showBottomSheet<T = unknown>(
   return openBottomSheet(navigator, options).result;
 }
 
-function openPopup<T>(
+/** A popup route framed by `frame`: the shared barrier, back and close handling of dialogs, sheets and menus. */
+export function openPopup<T>(
   navigator: NavigatorState,
   options: PopupOptions<T>,
   barrierDismissible: boolean,

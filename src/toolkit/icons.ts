@@ -163,6 +163,8 @@ import visibilityOffRounded from '@material-symbols/svg-400/rounded/visibility_o
 import volunteerActivismRounded from '@material-symbols/svg-400/rounded/volunteer_activism.svg?raw';
 import warningRounded from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?raw';
+import filterListRounded from '@material-symbols/svg-400/rounded/filter_list.svg?raw';
+import sortRounded from '@material-symbols/svg-400/rounded/sort.svg?raw';
 
 export const glyphs = {
   ac_unit_rounded: acUnitRounded,
@@ -218,6 +220,7 @@ export const glyphs = {
   face_6_rounded: face6Rounded,
   family_restroom: familyRestroom,
   favorite_rounded: favoriteRounded,
+  filter_list_rounded: filterListRounded,
   fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
@@ -299,6 +302,7 @@ export const glyphs = {
   shopping_cart_rounded: shoppingCartRounded,
   signpost_rounded: signpostRounded,
   smart_toy_rounded: smartToyRounded,
+  sort_rounded: sortRounded,
   sports_esports_outlined: sportsEsportsOutlined,
   sports_esports_rounded: sportsEsportsRounded,
   star: star,

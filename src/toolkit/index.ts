@@ -27,6 +27,7 @@ export {
 export { Icon, type IconProps } from './icon.tsx';
 export { type GlyphName, glyphs } from './icons.ts';
 export { onAppPaused, onAppResumed, useAppResumed } from './lifecycle.ts';
+export { type MenuEntry, type MenuOptions, showMenu } from './menus.tsx';
 export * from './navigator/index.ts';
 export { prefersReducedMotion, useReducedMotion } from './reduced_motion.ts';
 export { type Ctor, Registry, RegistryProvider, useRead, useRegistry, useWatch } from './registry.tsx';

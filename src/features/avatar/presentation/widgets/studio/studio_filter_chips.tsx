@@ -1,0 +1,28 @@
+import type { AvatarFilterFlag } from '../../controllers/avatar_shelf';
+import styles from './studio_filter_chips.module.css';
+import { FILTER_CHIPS } from './studio_choices';
+
+export interface StudioFilterChipsProps {
+  active: ReadonlySet<AvatarFilterFlag>;
+  onToggle: (flag: AvatarFilterFlag) => void;
+}
+
+/** One row of the six shelf filters, each a toggle. */
+export function StudioFilterChips({ active, onToggle }: StudioFilterChipsProps) {
+  return (
+    <fieldset className={styles.row}>
+      <legend className={styles.legend}>Filters</legend>
+      {FILTER_CHIPS.map(({ flag, label }) => (
+        <button
+          key={flag}
+          type="button"
+          className={styles.chip}
+          aria-pressed={active.has(flag)}
+          onClick={() => onToggle(flag)}
+        >
+          {label}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
