@@ -202,7 +202,7 @@ export function AvatarStudioScreen() {
       {!loadEnded && <QuestLoading message="Opening your studio..." />}
       {loadEnded && !showContent && <StudioErrorView message={avatar.error ?? ''} onRetry={retry} />}
       {showContent && (
-        <div className={styles.list} onScroll={onItemsScroll}>
+        <div className={styles.list} onScroll={onItemsScroll} data-studio-list>
           {showSearch && <StudioSearchField value={search} onChange={changeSearch} onClear={clearSearch} />}
           {showFilters && (
             <StudioFilterChips active={avatar.activeFilters} onToggle={(flag) => avatar.toggleFilter(flag)} />
