@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { componentStyles } from '@/brelo_shared/theme/component_styles';
 import { CircularProgress } from '@/brelo_shared/widgets/circular_progress';
-import { cssVars } from '@/brelo_shared/widgets/css_vars';
-import { useGridColumns } from '@/core/ui/grid_columns';
+import { ColumnGrid } from '@/core/ui/column_grid';
 import { QuestPageHeader } from '@/core/ui/quest_page_header';
 import { StandardAppBar } from '@/core/ui/standard_app_bar';
 import { useMountedRef } from '@/toolkit/navigator';
@@ -28,7 +27,6 @@ export function AvatarSelectionScreen() {
   const [saving, setSaving] = useState(false);
   // The state only disables the button on the next render; this refuses a second press before it.
   const running = useRef(false);
-  const [grid, columns] = useGridColumns<HTMLUListElement>(CELL_MAX_WIDTH, CELL_GAP);
   const bar = useRef<HTMLDivElement>(null);
   useSnackBarsAbove(bar);
 
@@ -57,18 +55,17 @@ export function AvatarSelectionScreen() {
           title="Pick a look"
           subtitle="You can change it again whenever you like."
         />
-        <ul
-          ref={grid}
-          className={styles.grid}
-          aria-label="Base avatars"
-          style={cssVars({ '--columns': String(columns), '--gap': `${CELL_GAP}px` })}
-        >
-          {avatars.map((avatar) => (
-            <li key={avatar.id} className={styles.cell}>
-              <BaseAvatarTile avatar={avatar} selected={avatar.id === selectedId} onSelect={setSelectedId} />
-            </li>
-          ))}
-        </ul>
+        <ColumnGrid
+          items={avatars}
+          idOf={(avatar) => avatar.id}
+          renderItem={(avatar) => (
+            <BaseAvatarTile avatar={avatar} selected={avatar.id === selectedId} onSelect={setSelectedId} />
+          )}
+          maxCellWidth={CELL_MAX_WIDTH}
+          gap={CELL_GAP}
+          aspectRatio={0.9}
+          label="Base avatars"
+        />
       </div>
       <div ref={bar} className={styles.bottomBar}>
         <button
