@@ -65,6 +65,7 @@ import extensionRounded from '@material-symbols/svg-400/rounded/extension.svg?ra
 import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import favoriteRounded from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
+import femaleRounded from '@material-symbols/svg-400/rounded/female.svg?raw';
 import fitnessCenterRounded from '@material-symbols/svg-400/rounded/fitness_center.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
@@ -88,6 +89,7 @@ import lockResetRounded from '@material-symbols/svg-400/rounded/lock_reset.svg?r
 import loginRounded from '@material-symbols/svg-400/rounded/login.svg?raw';
 import logoutRounded from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import emailRounded from '@material-symbols/svg-400/rounded/mail.svg?raw';
+import maleRounded from '@material-symbols/svg-400/rounded/male.svg?raw';
 import mapRounded from '@material-symbols/svg-400/rounded/map.svg?raw';
 import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import militaryTechRounded from '@material-symbols/svg-400/rounded/military_tech.svg?raw';
@@ -220,6 +222,7 @@ export const glyphs = {
   face_6_rounded: face6Rounded,
   family_restroom: familyRestroom,
   favorite_rounded: favoriteRounded,
+  female_rounded: femaleRounded,
   filter_list_rounded: filterListRounded,
   fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
@@ -250,6 +253,7 @@ export const glyphs = {
   lock_rounded: lockRounded,
   login_rounded: loginRounded,
   logout_rounded: logoutRounded,
+  male_rounded: maleRounded,
   map_rounded: mapRounded,
   menu_book_rounded: menuBookRounded,
   military_tech_rounded: militaryTechRounded,

@@ -1,12 +1,11 @@
 import type { ChildAchievement } from '@/brelo_shared/models/child_achievement';
 import { ZaverUruzePalette as P } from '@/brelo_shared/theme/zaver_uruze_palette';
 import { cssVars } from '@/brelo_shared/widgets/css_vars';
-import { useGridColumns } from '@/core/ui/grid_columns';
+import { ColumnGrid } from '@/core/ui/column_grid';
 import { QuestBadge } from '@/core/ui/quest_badge';
 import { QuestEmptyState } from '@/core/ui/quest_empty_state';
 import { QuestSectionTitle } from '@/core/ui/quest_section_title';
 import { QuestSurface } from '@/core/ui/quest_surface';
-import { uniqueKeys } from '@/core/utils/unique_keys';
 import { argbToCss, withOpacity } from '@/toolkit/colors';
 import { Icon } from '@/toolkit/icon';
 import styles from './achievement_grid.module.css';
@@ -42,20 +41,15 @@ export function AchievementGrid({ achievements }: { achievements: readonly Child
 }
 
 function Tiles({ achievements }: { achievements: readonly ChildAchievement[] }) {
-  const [grid, columns] = useGridColumns<HTMLUListElement>(TILE_MAX_WIDTH, TILE_GAP);
-  const keys = uniqueKeys(achievements.map((entry) => entry.id));
   return (
-    <ul
-      ref={grid}
-      className={styles.grid}
-      style={cssVars({ '--columns': String(columns), '--gap': `${TILE_GAP}px` })}
-    >
-      {achievements.map((entry, index) => (
-        <li key={keys[index]} className={styles.cell}>
-          <AchievementBadge entry={entry} />
-        </li>
-      ))}
-    </ul>
+    <ColumnGrid
+      items={achievements}
+      idOf={(entry) => entry.id}
+      renderItem={(entry) => <AchievementBadge entry={entry} />}
+      maxCellWidth={TILE_MAX_WIDTH}
+      gap={TILE_GAP}
+      aspectRatio={0.78}
+    />
   );
 }
 

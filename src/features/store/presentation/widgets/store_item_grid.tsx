@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssVars } from '@/brelo_shared/widgets/css_vars';
-import { useGridColumns } from '@/core/ui/grid_columns';
-import { uniqueKeys } from '@/core/utils/unique_keys';
-import styles from './store_item_grid.module.css';
+import { ColumnGrid } from '@/core/ui/column_grid';
 
 /** The widest a cell may be; the number of columns follows from it. */
 export const STORE_CELL_MAX_WIDTH = 220;
@@ -20,20 +17,14 @@ export function StoreItemGrid<T>({
   idOf: (item: T) => string;
   renderItem: (item: T) => ReactNode;
 }) {
-  const [grid, columns] = useGridColumns<HTMLUListElement>(STORE_CELL_MAX_WIDTH, STORE_CELL_GAP);
-  const keys = uniqueKeys(items.map(idOf));
-
   return (
-    <ul
-      ref={grid}
-      className={styles.grid}
-      style={cssVars({ '--columns': String(columns), '--gap': `${STORE_CELL_GAP}px` })}
-    >
-      {items.map((item, index) => (
-        <li key={keys[index]} className={styles.cell}>
-          {renderItem(item)}
-        </li>
-      ))}
-    </ul>
+    <ColumnGrid
+      items={items}
+      idOf={idOf}
+      renderItem={renderItem}
+      maxCellWidth={STORE_CELL_MAX_WIDTH}
+      gap={STORE_CELL_GAP}
+      aspectRatio={0.72}
+    />
   );
 }
