@@ -29,6 +29,7 @@ import emojiEvents from '@material-symbols/svg-400/outlined/trophy.svg?raw';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
 import acUnitRounded from '@material-symbols/svg-400/rounded/ac_unit.svg?raw';
+import accessibilityNewRounded from '@material-symbols/svg-400/rounded/accessibility_new.svg?raw';
 import addRounded from '@material-symbols/svg-400/rounded/add.svg?raw';
 import alarmRounded from '@material-symbols/svg-400/rounded/alarm.svg?raw';
 import animationRounded from '@material-symbols/svg-400/rounded/animation.svg?raw';
@@ -36,6 +37,7 @@ import arrowBackRounded from '@material-symbols/svg-400/rounded/arrow_back.svg?r
 import arrowBackIosNewRounded from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import arrowForwardRounded from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import assignmentRounded from '@material-symbols/svg-400/rounded/assignment.svg?raw';
+import backpackRounded from '@material-symbols/svg-400/rounded/backpack.svg?raw';
 import bedtimeRounded from '@material-symbols/svg-400/rounded/bedtime-fill.svg?raw';
 import boltRounded from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import brokenImageRounded from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
@@ -52,23 +54,29 @@ import chevronRightRounded from '@material-symbols/svg-400/rounded/chevron_right
 import cleaningServicesRounded from '@material-symbols/svg-400/rounded/cleaning_services.svg?raw';
 import closeRounded from '@material-symbols/svg-400/rounded/close.svg?raw';
 import cloudOffRounded from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
+import contentCutRounded from '@material-symbols/svg-400/rounded/content_cut.svg?raw';
 import dashboardRounded from '@material-symbols/svg-400/rounded/dashboard.svg?raw';
 import dateRangeRounded from '@material-symbols/svg-400/rounded/date_range.svg?raw';
 import diamondRounded from '@material-symbols/svg-400/rounded/diamond.svg?raw';
 import directionsRunRounded from '@material-symbols/svg-400/rounded/directions_run.svg?raw';
+import directionsWalkRounded from '@material-symbols/svg-400/rounded/directions_walk.svg?raw';
 import editRounded from '@material-symbols/svg-400/rounded/edit.svg?raw';
 import editNoteRounded from '@material-symbols/svg-400/rounded/edit_note.svg?raw';
 import energySavingsLeafRounded from '@material-symbols/svg-400/rounded/energy_savings_leaf.svg?raw';
 import errorOutlineRounded from '@material-symbols/svg-400/rounded/error.svg?raw';
 import exploreRounded from '@material-symbols/svg-400/rounded/explore.svg?raw';
 import extensionRounded from '@material-symbols/svg-400/rounded/extension.svg?raw';
+import faceRetouchingNaturalRounded from '@material-symbols/svg-400/rounded/face.svg?raw';
 import face4Rounded from '@material-symbols/svg-400/rounded/face_4.svg?raw';
 import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import favoriteRounded from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
 import femaleRounded from '@material-symbols/svg-400/rounded/female.svg?raw';
+import filterFramesRounded from '@material-symbols/svg-400/rounded/filter_frames.svg?raw';
 import fitnessCenterRounded from '@material-symbols/svg-400/rounded/fitness_center.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
+import flipRounded from '@material-symbols/svg-400/rounded/flip.svg?raw';
+import formatPaintRounded from '@material-symbols/svg-400/rounded/format_paint.svg?raw';
 import gridOnRounded from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
 import gridViewRounded from '@material-symbols/svg-400/rounded/grid_view.svg?raw';
 import helpCenterRounded from '@material-symbols/svg-400/rounded/help_center.svg?raw';
@@ -94,14 +102,17 @@ import mapRounded from '@material-symbols/svg-400/rounded/map.svg?raw';
 import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import militaryTechRounded from '@material-symbols/svg-400/rounded/military_tech.svg?raw';
 import systemUpdateRounded from '@material-symbols/svg-400/rounded/mobile_arrow_down.svg?raw';
+import emojiEmotionsRounded from '@material-symbols/svg-400/rounded/mood.svg?raw';
 import keyboardControlRounded from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
 import musicNoteRounded from '@material-symbols/svg-400/rounded/music_note.svg?raw';
+import nearMeRounded from '@material-symbols/svg-400/rounded/near_me.svg?raw';
 import nightlightRound from '@material-symbols/svg-400/rounded/nightlight.svg?raw';
 import notificationsRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import notificationsNoneRounded from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import notificationsActiveRounded from '@material-symbols/svg-400/rounded/notifications_active.svg?raw';
 import monetizationOnRounded from '@material-symbols/svg-400/rounded/paid.svg?raw';
 import paletteRounded from '@material-symbols/svg-400/rounded/palette.svg?raw';
+import panToolRounded from '@material-symbols/svg-400/rounded/pan_tool.svg?raw';
 import pendingActionsRounded from '@material-symbols/svg-400/rounded/pending_actions.svg?raw';
 import personRounded from '@material-symbols/svg-400/rounded/person.svg?raw';
 import petsRounded from '@material-symbols/svg-400/rounded/pets.svg?raw';
@@ -163,13 +174,17 @@ import verifiedRounded from '@material-symbols/svg-400/rounded/verified.svg?raw'
 import visibilityRounded from '@material-symbols/svg-400/rounded/visibility.svg?raw';
 import visibilityOffRounded from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import volunteerActivismRounded from '@material-symbols/svg-400/rounded/volunteer_activism.svg?raw';
+import nowWallpaperRounded from '@material-symbols/svg-400/rounded/wallpaper.svg?raw';
 import warningRounded from '@material-symbols/svg-400/rounded/warning.svg?raw';
+import watchRounded from '@material-symbols/svg-400/rounded/watch.svg?raw';
 import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?raw';
 import filterListRounded from '@material-symbols/svg-400/rounded/filter_list.svg?raw';
 import sortRounded from '@material-symbols/svg-400/rounded/sort.svg?raw';
+import wbSunnyRounded from '@material-symbols/svg-400/rounded/wb_sunny.svg?raw';
 
 export const glyphs = {
   ac_unit_rounded: acUnitRounded,
+  accessibility_new_rounded: accessibilityNewRounded,
   add_rounded: addRounded,
   alarm_rounded: alarmRounded,
   animation_rounded: animationRounded,
@@ -178,6 +193,7 @@ export const glyphs = {
   arrow_forward_rounded: arrowForwardRounded,
   assignment_rounded: assignmentRounded,
   auto_awesome_rounded: autoAwesomeRounded,
+  backpack_rounded: backpackRounded,
   bedtime_rounded: bedtimeRounded,
   bolt_rounded: boltRounded,
   brightness_6: brightness6,
@@ -202,15 +218,18 @@ export const glyphs = {
   cleaning_services_rounded: cleaningServicesRounded,
   close_rounded: closeRounded,
   cloud_off_rounded: cloudOffRounded,
+  content_cut_rounded: contentCutRounded,
   dashboard_outlined: dashboardOutlined,
   dashboard_rounded: dashboardRounded,
   date_range_rounded: dateRangeRounded,
   diamond_rounded: diamondRounded,
   directions_run_rounded: directionsRunRounded,
+  directions_walk_rounded: directionsWalkRounded,
   edit_note_rounded: editNoteRounded,
   edit_rounded: editRounded,
   email: email,
   email_rounded: emailRounded,
+  emoji_emotions_rounded: emojiEmotionsRounded,
   emoji_events: emojiEvents,
   emoji_events_filled: emojiEventsFilled,
   emoji_events_rounded: emojiEventsRounded,
@@ -220,13 +239,17 @@ export const glyphs = {
   extension_rounded: extensionRounded,
   face_4_rounded: face4Rounded,
   face_6_rounded: face6Rounded,
+  face_retouching_natural_rounded: faceRetouchingNaturalRounded,
   family_restroom: familyRestroom,
   favorite_rounded: favoriteRounded,
   female_rounded: femaleRounded,
+  filter_frames_rounded: filterFramesRounded,
   filter_list_rounded: filterListRounded,
   fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
   flash_on_rounded: flashOnRounded,
+  flip_rounded: flipRounded,
+  format_paint_rounded: formatPaintRounded,
   games_rounded: gamesRounded,
   grid_on_rounded: gridOnRounded,
   grid_view_rounded: gridViewRounded,
@@ -259,12 +282,15 @@ export const glyphs = {
   military_tech_rounded: militaryTechRounded,
   monetization_on_rounded: monetizationOnRounded,
   music_note_rounded: musicNoteRounded,
+  near_me_rounded: nearMeRounded,
   nightlight_round: nightlightRound,
   notifications_active_rounded: notificationsActiveRounded,
   notifications_none_rounded: notificationsNoneRounded,
   notifications_outlined: notificationsOutlined,
   notifications_rounded: notificationsRounded,
+  now_wallpaper_rounded: nowWallpaperRounded,
   palette_rounded: paletteRounded,
+  pan_tool_rounded: panToolRounded,
   pending_actions_rounded: pendingActionsRounded,
   person: person,
   person_outline: personOutline,
@@ -332,7 +358,9 @@ export const glyphs = {
   visibility_rounded: visibilityRounded,
   volunteer_activism_rounded: volunteerActivismRounded,
   warning_rounded: warningRounded,
+  watch_rounded: watchRounded,
   water_drop_rounded: waterDropRounded,
+  wb_sunny_rounded: wbSunnyRounded,
 } as const satisfies Record<string, string>;
 
 export type GlyphName = keyof typeof glyphs;

@@ -1,0 +1,77 @@
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { PlushAvatarView } from '../plush/plush_avatar_view';
+import type { PlushLook } from '../plush/plush_look';
+import type { PlushExpression, PlushPose } from '../plush/plush_parts';
+import styles from './studio_stage.module.css';
+
+export interface StudioStageProps {
+  readonly look: PlushLook;
+  /** The display name of the previewed base avatar. */
+  readonly baseName: string;
+  readonly onTapAvatar: () => void;
+  /** The "Change" button: choosing another base avatar. */
+  readonly onChangeBase: () => void;
+  readonly expression: PlushExpression;
+  readonly pose: PlushPose;
+  /** The card's height in logical pixels. */
+  readonly height: number;
+}
+
+/**
+ * The stage card's inner width, followed as it changes. Measured once on mount and then by a ResizeObserver,
+ * so no frame of the breathing avatar reads layout.
+ */
+function useInnerWidth(): [RefObject<HTMLDivElement | null>, number] {
+  const element = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const measured = element.current;
+    if (!measured) return;
+    setWidth(measured.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const inline = entry?.contentBoxSize[0]?.inlineSize;
+      if (inline !== undefined) setWidth(inline);
+    });
+    observer.observe(measured);
+    return () => observer.disconnect();
+  }, []);
+  return [element, width];
+}
+
+/** The animated plush avatar on its arch, with the base avatar's name and the way to choose another. */
+export function StudioStage(props: StudioStageProps) {
+  const { look, baseName, onTapAvatar, onChangeBase, expression, pose, height } = props;
+  const [card, innerWidth] = useInnerWidth();
+  // Until the card has been measured (never on screen: the first measure runs before the first paint) the
+  // height alone sizes the avatar.
+  const avatarSize = Math.round(innerWidth > 0 ? Math.min(0.78 * height, 0.62 * innerWidth) : 0.78 * height);
+  return (
+    <div
+      ref={card}
+      className={styles.card}
+      style={cssVars({ '--stage-height': `${height}px`, '--stage-width': `${innerWidth}px` })}
+    >
+      <div className={styles.arch} aria-hidden="true" />
+      <div className={styles.floor} aria-hidden="true" />
+      <button type="button" className={styles.avatar} onClick={onTapAvatar} aria-label="Wave hello">
+        <PlushAvatarView
+          look={look}
+          expression={expression}
+          pose={pose}
+          focus="full"
+          animate={true}
+          size={avatarSize}
+        />
+      </button>
+      <div className={styles.pill}>
+        <span className={styles.name}>{baseName}</span>
+        <span className={styles.divider} aria-hidden="true" />
+        <button type="button" className={styles.change} onClick={onChangeBase}>
+          Change
+        </button>
+      </div>
+    </div>
+  );
+}
