@@ -12,7 +12,9 @@ const snackBar = (page: Page): Locator => signInControls(page).snackBar.filter({
 /** A category chip of the rail, named by its label and its count. */
 const chip = (page: Page, label: string): Locator =>
   studio(page).getByRole('button', { name: new RegExp(`^${label}( \\d+)?$`) });
-const card = (page: Page, name: string): Locator => studio(page).getByRole('button', { name, exact: true });
+/** A shelf card, named by the item's name and then its badge. */
+const card = (page: Page, name: string): Locator =>
+  studio(page).getByRole('button', { name: new RegExp(`^${name}( |$)`) });
 const saveLook = (page: Page): Locator => page.getByRole('button', { name: 'Save look' });
 const discard = (page: Page): Locator => studio(page).getByRole('button', { name: 'Discard' });
 const dot = (page: Page): Locator => studio(page).getByRole('img', { name: 'Unsaved changes' });
@@ -20,14 +22,21 @@ const dot = (page: Page): Locator => studio(page).getByRole('img', { name: 'Unsa
 const shelf = (page: Page): Promise<string[]> =>
   studio(page)
     .locator('[data-shelf-card]')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? card.textContent ?? ''));
+    .evaluateAll((cards) =>
+      cards.map((card) => card.querySelector('[data-item-name]')?.textContent ?? ''),
+    );
 
-/** The stage's picture, to tell one drawn look or mood from another. */
+/** A fingerprint of the stage's picture, to tell one drawn look or mood from another. */
 const stagePicture = (page: Page): Promise<string> =>
   studio(page)
     .locator('canvas')
     .first()
-    .evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+    .evaluate((canvas) => {
+      const url = (canvas as HTMLCanvasElement).toDataURL();
+      let hash = 0x811c9dc5;
+      for (let i = 0; i < url.length; i += 1) hash = Math.imul(hash ^ url.charCodeAt(i), 0x01000193);
+      return `${url.length}:${(hash >>> 0).toString(16)}`;
+    });
 
 async function openStudio(page: Page): Promise<void> {
   await signInWithCode(page, DEMO_CHILD.accessCode);
@@ -70,16 +79,16 @@ test.describe('the avatar studio', () => {
     expect(count(await stage.getByText(/^\d+ items on$/).textContent())).toBe(count(wornBefore) + 1);
 
     await backend.clearRequests();
+    const savedAt = Date.now();
     await saveLook(page).click();
     await expect(snackBar(page)).toHaveText('Look saved');
     const patch = await backend.waitForRequest({ method: 'PATCH', path: '/avatar' });
     expect(patch.body).toMatchObject({ baseAvatar: 'mia', equippedItems: { hat: 'hat_cap' } });
-    const savedAt = Date.now();
     await expect(dot(page)).toHaveCount(0);
     // The celebration: another face and pose, until 1800 ms after the save.
     expect(await stagePicture(page)).not.toBe(withCap);
     await expect.poll(() => stagePicture(page), { timeout: 4000, intervals: [100] }).toBe(withCap);
-    expect(Date.now() - savedAt).toBeGreaterThan(1500);
+    expect(Date.now() - savedAt).toBeGreaterThanOrEqual(1800);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -91,11 +100,11 @@ test.describe('the avatar studio', () => {
     const saved = await stagePicture(page);
     await wearCap(page);
 
-    await studio(page).getByRole('button', { name: 'Back' }).click();
+    await studio(page).getByRole('button', { name: 'Back', exact: true }).click();
     const question = page.getByRole('dialog', { name: 'Unsaved changes' });
     await expect(question).toContainText('Save this look before you leave?');
     await expectAccessible(page, 'the unsaved-changes question');
-    await question.getByRole('button', { name: 'Leave' }).click();
+    await question.getByRole('button', { name: 'Leave', exact: true }).click();
     await expect(boardOnTop(page)).toBeVisible();
 
     // Leaving kept the change: it is still there, with its dot, on the next visit, and nothing is read again.
@@ -114,7 +123,7 @@ test.describe('the avatar studio', () => {
     expect(await stagePicture(page)).toBe(saved);
 
     await card(page, 'Baseball Cap').click();
-    await studio(page).getByRole('button', { name: 'Back' }).click();
+    await studio(page).getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('dialog', { name: 'Unsaved changes' }).getByRole('button', { name: 'Save and leave' }).click();
     await expect(boardOnTop(page)).toBeVisible();
     await expect(snackBar(page)).toHaveText('Look saved');
@@ -228,7 +237,10 @@ test.describe('the avatar studio', () => {
     });
     await saveLook(page).click();
     await expect(snackBar(page)).toContainText('The tailor is out.');
-    await expect(snackBar(page)).toHaveCSS('background-color', 'rgb(201, 75, 72)');
+    await expect(snackBar(page).getByText('The tailor is out.').locator('..')).toHaveCSS(
+      'background-color',
+      'rgb(201, 75, 72)',
+    );
     await expect(dot(page)).toBeVisible();
     await expect(card(page, 'Baseball Cap')).toHaveAttribute('aria-pressed', 'true');
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from '@/features/auth/presentation/controllers/auth_provider';
 import { setAppEventsAdapter } from '@/platform/app_events';
 import { FakeAppEvents } from '@/platform/app_events_fake';
@@ -11,6 +11,7 @@ import { Registry, RegistryProvider } from '@/toolkit/registry';
 import { SnackBarHost, snackBarMessenger } from '@/toolkit/snack_bar';
 import { AvatarRepository } from '../../data/repositories/avatar_repository';
 import { AvatarProvider } from '../controllers/avatar_provider';
+import { PlushPainter } from '../widgets/plush/plush_painter';
 import { AvatarStudioScreen } from './avatar_studio_screen';
 
 const { control } = installSignedInBackend();
@@ -26,6 +27,8 @@ let unmount: (() => void) | undefined;
 const navigatorKey = createNavigatorKey();
 
 beforeEach(() => {
+  // The pictures are the browser tests' business; here only what the screen does.
+  vi.spyOn(PlushPainter.prototype, 'paint').mockImplementation(() => {});
   events = new FakeAppEvents();
   setAppEventsAdapter(events);
   AvatarRepository.clearCaches();
@@ -37,6 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => unmount?.());
+  unmount = undefined;
   snackBarMessenger.hideCurrent();
   registry.dispose();
   setAppEventsAdapter(undefined);
@@ -66,13 +70,15 @@ async function openStudio() {
 const onTop = () => navigatorKey.current!.currentRoute?.settings.name;
 const searchField = () => screen.getByRole('textbox', { name: 'Search items' });
 const shelfNames = () =>
-  [...document.querySelectorAll('[data-shelf-card]')].map((card) => card.getAttribute('aria-label'));
+  [...document.querySelectorAll('[data-shelf-card]')].map(
+    (card) => card.querySelector('[data-item-name]')?.textContent,
+  );
 
 describe('the avatar studio screen', () => {
   it("leaves on the system's back without asking, keeping the unsaved look for the next visit", async () => {
     await openStudio();
-    studio().selectCategory('hat');
-    fireEvent.click(await screen.findByRole('button', { name: 'Baseball Cap' }));
+    act(() => studio().selectCategory('hat'));
+    fireEvent.click(await screen.findByRole('button', { name: /^Baseball Cap / }));
     expect(studio().hasUnsavedChanges).toBe(true);
 
     await act(async () => events.pressBack());
@@ -88,8 +94,8 @@ describe('the avatar studio screen', () => {
 
   it('"Save and leave" leaves only once the save has answered', async () => {
     await openStudio();
-    studio().selectCategory('hat');
-    fireEvent.click(await screen.findByRole('button', { name: 'Baseball Cap' }));
+    act(() => studio().selectCategory('hat'));
+    fireEvent.click(await screen.findByRole('button', { name: /^Baseball Cap / }));
     control.script({ method: 'PATCH', path: '/avatar', delayMs: 300 });
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -106,7 +112,7 @@ describe('the avatar studio screen', () => {
     await openStudio();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     fireEvent.change(searchField(), { target: { value: 'cap' } });
-    studio().selectCategory('hat');
+    act(() => studio().selectCategory('hat'));
     await waitFor(() => expect(shelfNames()).toHaveLength(6));
     expect(searchField()).toHaveValue('cap');
     fireEvent.change(searchField(), { target: { value: 'cap ' } });

@@ -4,7 +4,6 @@ import {
   type RefObject,
   useCallback,
   useEffect,
-  useId,
   useRef,
   useState,
 } from 'react';
@@ -167,11 +166,8 @@ interface ShelfCardProps {
   readonly previewSide: number;
 }
 
+/** Named by its whole text, the item's name and then its badge: a screen reader hears what a child sees. */
 function _ShelfCard({ item, worn, owned, locked, onTap, previewSide: side }: ShelfCardProps) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore only marks it private
-  const id = useId();
-  const nameId = `${id}name`;
-  const badgeId = `${id}badge`;
   const preview = buildItemPreview(item) as ReactElement<PlushAvatarViewProps>;
   const classes = [styles.card, worn && styles.worn, locked && styles.locked].filter(Boolean).join(' ');
   return (
@@ -180,15 +176,14 @@ function _ShelfCard({ item, worn, owned, locked, onTap, previewSide: side }: She
       className={classes}
       aria-pressed={worn}
       aria-disabled={onTap ? undefined : true}
-      aria-labelledby={nameId}
-      aria-describedby={badgeId}
+      data-shelf-card
       onClick={onTap && (() => onTap(item))}
     >
       <span className={styles.preview}>{side > 0 ? cloneElement(preview, { size: side }) : preview}</span>
-      <span id={nameId} className={styles.name}>
+      <span className={styles.name} data-item-name>
         {item.name}
       </span>
-      <span id={badgeId} className={styles.badge}>
+      <span className={styles.badge}>
         <_Badge
           worn={worn}
           locked={locked}

@@ -51,6 +51,7 @@ export function StudioStage(props: StudioStageProps) {
     <div
       ref={card}
       className={styles.card}
+      data-studio-stage
       style={cssVars({ '--stage-height': `${height}px`, '--stage-width': `${innerWidth}px` })}
     >
       <div className={styles.arch} aria-hidden="true" />
