@@ -22,9 +22,7 @@ const dot = (page: Page): Locator => studio(page).getByRole('img', { name: 'Unsa
 const shelf = (page: Page): Promise<string[]> =>
   studio(page)
     .locator('[data-shelf-card]')
-    .evaluateAll((cards) =>
-      cards.map((card) => card.querySelector('[data-item-name]')?.textContent ?? ''),
-    );
+    .evaluateAll((cards) => cards.map((card) => card.querySelector('[data-item-name]')?.textContent ?? ''));
 
 /** A fingerprint of the stage's picture, to tell one drawn look or mood from another. */
 const stagePicture = (page: Page): Promise<string> =>
@@ -124,7 +122,10 @@ test.describe('the avatar studio', () => {
 
     await card(page, 'Baseball Cap').click();
     await studio(page).getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('dialog', { name: 'Unsaved changes' }).getByRole('button', { name: 'Save and leave' }).click();
+    await page
+      .getByRole('dialog', { name: 'Unsaved changes' })
+      .getByRole('button', { name: 'Save and leave' })
+      .click();
     await expect(boardOnTop(page)).toBeVisible();
     await expect(snackBar(page)).toHaveText('Look saved');
     expect(await backend.requests({ method: 'PATCH', path: '/avatar' })).toHaveLength(1);
@@ -148,7 +149,9 @@ test.describe('the avatar studio', () => {
     await studio(page).getByRole('button', { name: 'Clear search' }).click();
     await expect.poll(() => shelf(page)).toHaveLength(6);
 
-    await studio(page).getByRole('button', { name: /^Sort:/ }).click();
+    await studio(page)
+      .getByRole('button', { name: /^Sort:/ })
+      .click();
     const menu = page.getByRole('menu', { name: 'Sort items' });
     await expect(menu.getByRole('menuitemradio', { name: 'Newest' })).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page, 'the sort menu');
@@ -182,7 +185,9 @@ test.describe('the avatar studio', () => {
   test('a pose plays unworn; a base avatar from "Choose your buddy" redraws the stage', async ({ page }) => {
     await openStudio(page);
     const still = await stagePicture(page);
-    const wornCount = await studio(page).getByText(/^\d+ items on$/).textContent();
+    const wornCount = await studio(page)
+      .getByText(/^\d+ items on$/)
+      .textContent();
     await chip(page, 'Pose').click();
     await card(page, 'Victory Arms').click();
     expect(await stagePicture(page)).not.toBe(still);
@@ -269,7 +274,9 @@ test.describe('the avatar studio', () => {
       await openStudio(page);
       const lefts = await studio(page)
         .locator('[data-shelf-card]')
-        .evaluateAll((cards) => new Set(cards.map((card) => Math.round(card.getBoundingClientRect().left))).size);
+        .evaluateAll(
+          (cards) => new Set(cards.map((card) => Math.round(card.getBoundingClientRect().left))).size,
+        );
       expect(lefts).toBe(columns);
     });
   }

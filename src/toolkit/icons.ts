@@ -72,6 +72,7 @@ import face6Rounded from '@material-symbols/svg-400/rounded/face_6.svg?raw';
 import favoriteRounded from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
 import femaleRounded from '@material-symbols/svg-400/rounded/female.svg?raw';
 import filterFramesRounded from '@material-symbols/svg-400/rounded/filter_frames.svg?raw';
+import filterListRounded from '@material-symbols/svg-400/rounded/filter_list.svg?raw';
 import fitnessCenterRounded from '@material-symbols/svg-400/rounded/fitness_center.svg?raw';
 import flagRounded from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import flashOnRounded from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
@@ -151,6 +152,7 @@ import shoppingBagRounded from '@material-symbols/svg-400/rounded/shopping_bag.s
 import shoppingCartRounded from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
 import signpostRounded from '@material-symbols/svg-400/rounded/signpost.svg?raw';
 import smartToyRounded from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
+import sortRounded from '@material-symbols/svg-400/rounded/sort.svg?raw';
 import sportsEsportsRounded from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
 import gamesRounded from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
 import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
@@ -178,8 +180,6 @@ import nowWallpaperRounded from '@material-symbols/svg-400/rounded/wallpaper.svg
 import warningRounded from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import watchRounded from '@material-symbols/svg-400/rounded/watch.svg?raw';
 import waterDropRounded from '@material-symbols/svg-400/rounded/water_drop.svg?raw';
-import filterListRounded from '@material-symbols/svg-400/rounded/filter_list.svg?raw';
-import sortRounded from '@material-symbols/svg-400/rounded/sort.svg?raw';
 import wbSunnyRounded from '@material-symbols/svg-400/rounded/wb_sunny.svg?raw';
 
 export const glyphs = {

@@ -93,7 +93,7 @@ function MenuList<T>({
           aria-checked={entry.value === initialValue}
           className={styles.entry}
           style={{ height: entryHeight }}
-          // The navigator gives the focus to a child that asks for it when the menu's route opens.
+          // biome-ignore lint/a11y/noAutofocus: a menu opens on its current entry, which the navigator lets keep the focus
           autoFocus={index === initialIndex}
           tabIndex={index === initialIndex ? 0 : -1}
           onClick={() => close(entry.value)}

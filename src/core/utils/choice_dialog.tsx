@@ -30,7 +30,10 @@ export async function showChoiceDialog(
 }
 
 /** The same question, telling the no button (false) from a dialog closed without an answer (undefined). */
-export function askChoice(navigator: NavigatorState, options: ChoiceDialogOptions): Promise<boolean | undefined> {
+export function askChoice(
+  navigator: NavigatorState,
+  options: ChoiceDialogOptions,
+): Promise<boolean | undefined> {
   return showDialog<boolean>(navigator, {
     label: options.title,
     builder: (close) => <ChoiceDialog {...options} close={close} />,
@@ -46,7 +49,8 @@ function ChoiceDialog({
   confirmColor,
   close,
 }: ChoiceDialogOptions & { close: CloseHandle<boolean> }) {
-  const coloured = (color: Argb | undefined) => (color === undefined ? undefined : { color: argbToCss(color) });
+  const coloured = (color: Argb | undefined) =>
+    color === undefined ? undefined : { color: argbToCss(color) };
   return (
     <div className={`${componentStyles.dialog} ${styles.dialog}`}>
       <h2 className={componentStyles.dialogTitle}>{title}</h2>

@@ -234,7 +234,9 @@ export function AvatarStudioScreen() {
           ) : (
             <div className={styles.empty}>
               <Icon name="checkroom_rounded" size={40} color={argbToCss(P.slate)} />
-              <p className={styles.emptyText}>Nothing here matches. Try another category or clear the filters.</p>
+              <p className={styles.emptyText}>
+                Nothing here matches. Try another category or clear the filters.
+              </p>
             </div>
           )}
         </div>

@@ -10,7 +10,10 @@ import styles from './base_avatar_sheet.module.css';
  * "Choose your buddy": the sixteen base avatars in a row, each in its own default parts. Resolves with the
  * tapped one's id; undefined when the sheet was dismissed.
  */
-export function showBaseAvatarSheet(navigator: NavigatorState, previewed: string): Promise<string | undefined> {
+export function showBaseAvatarSheet(
+  navigator: NavigatorState,
+  previewed: string,
+): Promise<string | undefined> {
   return showBottomSheet<string>(navigator, {
     label: 'Choose your buddy',
     backgroundColor: 'transparent',

@@ -7,4 +7,5 @@ const POSES: ReadonlyMap<string, AvatarAnimation> = new Map([
 ]);
 
 /** What a pose card plays on the stage (a pose is never worn); any other pose celebrates. */
-export const poseAnimation = (assetReference: string): AvatarAnimation => POSES.get(assetReference) ?? 'celebrate';
+export const poseAnimation = (assetReference: string): AvatarAnimation =>
+  POSES.get(assetReference) ?? 'celebrate';

@@ -1,6 +1,6 @@
 import type { AvatarFilterFlag } from '../../controllers/avatar_shelf';
-import styles from './studio_filter_chips.module.css';
 import { FILTER_CHIPS } from './studio_choices';
+import styles from './studio_filter_chips.module.css';
 
 export interface StudioFilterChipsProps {
   active: ReadonlySet<AvatarFilterFlag>;

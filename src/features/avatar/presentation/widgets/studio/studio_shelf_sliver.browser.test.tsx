@@ -31,7 +31,7 @@ function Shelf({ items = hats }: { items?: readonly AvatarItem[] }) {
   );
 }
 
-const cardsOf = (container: Element) => [...container.querySelectorAll('button[aria-labelledby]')];
+const cardsOf = (container: Element) => [...container.querySelectorAll('[data-shelf-card]')];
 const columnsOf = (grid: Element) =>
   new Set([...grid.children].map((cell) => Math.round(cell.getBoundingClientRect().left))).size;
 
@@ -104,7 +104,7 @@ describe('the shelf in the browser', () => {
     await expect.element(screen.getByRole('button', { name: 'Cap 149' })).toBeInTheDocument();
     // The cards far above have been let go again.
     await expect.poll(() => scroller.querySelectorAll('canvas').length).toBeLessThan(30);
-    expect(screen.container.querySelector('button[aria-labelledby]')?.textContent).not.toContain('Cap 0');
+    expect(screen.container.querySelector('[data-shelf-card]')?.textContent).not.toContain('Cap 0');
   });
 });
 
@@ -131,7 +131,7 @@ describe('the rail and the cards in the browser', () => {
     expect(getComputedStyle(other).backgroundColor).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(other).borderTopColor).toBe('rgb(216, 226, 238)');
     expect(getComputedStyle(other).borderRadius).toBe('20px');
-    const locked = screen.getByRole('button', { name: 'Crown', exact: true }).element();
+    const locked = screen.getByRole('button', { name: /^Crown / }).element();
     expect(getComputedStyle(locked).opacity).toBe('0.55');
     expect(getComputedStyle(locked).borderTopWidth).toBe('2px');
     await expect.element(screen.getByTestId('frame')).toMatchScreenshot('studio-rail-and-shelf', shot);

@@ -6,6 +6,9 @@ import type { AvatarItem } from '../../../domain/entities/avatar_item';
 import { PlushPainter } from '../plush/plush_painter';
 import { StudioShelfSliver } from './studio_shelf_sliver';
 
+/** A card's name starts with the item's name; its badge follows. */
+const named = (name: string) => new RegExp(`^${name}( |$)`);
+
 // jsdom's canvas cannot draw the plush; what a card draws is the browser test's and the preview's concern.
 beforeEach(() => {
   vi.spyOn(PlushPainter.prototype, 'paint').mockImplementation(() => {});
@@ -36,14 +39,19 @@ function renderShelf({ items = hats, worn = [], owned = [], userLevel = 1 }: She
 }
 
 describe('StudioShelfSliver', () => {
-  it('builds one card per item, in order, each named exactly by its item, the badge as its description', () => {
+  it('builds one card per item, in order, each named by its item and then its badge', () => {
     renderShelf({ owned: ['hat_beanie'], worn: ['hat_birthday'], userLevel: 2 });
     const cards = screen.getAllByRole('button');
-    expect(cards).toEqual(hats.map((hat) => screen.getByRole('button', { name: hat.name })));
-    expect(screen.getByRole('button', { name: 'Baseball Cap' })).toHaveAccessibleDescription('100 coins');
-    expect(screen.getByRole('button', { name: 'Beanie' })).toHaveAccessibleDescription('Owned');
-    expect(screen.getByRole('button', { name: 'Crown' })).toHaveAccessibleDescription('Locked Lv 5');
-    expect(screen.getByRole('button', { name: 'Birthday Hat' })).toHaveAccessibleDescription('Worn');
+    expect(cards).toEqual(hats.map((hat) => screen.getByRole('button', { name: named(hat.name) })));
+    const names = [
+      'Baseball Cap 100 coins',
+      'Beanie Owned',
+      'Crown Locked Lv 5',
+      'Flower Crown 200 coins',
+      'Birthday Hat Worn',
+      'Headphones Locked Lv 3',
+    ];
+    cards.forEach((card, index) => expect(card).toHaveAccessibleName(names[index]));
   });
 
   it.each([
@@ -66,9 +74,7 @@ describe('StudioShelfSliver', () => {
       // The crown unlocks at level 5.
       userLevel: locked ? 4 : 5,
     });
-    const badge = document.getElementById(
-      screen.getByRole('button', { name: 'Crown' }).getAttribute('aria-describedby')!,
-    )!;
+    const badge = screen.getByRole('button', { name: named('Crown') }).lastElementChild as HTMLElement;
     expect(within(badge).getByText(text)).toBeInTheDocument();
     expect(
       [...badge.querySelectorAll('[data-icon]')].map((glyph) => glyph.getAttribute('data-icon')),
@@ -77,17 +83,19 @@ describe('StudioShelfSliver', () => {
 
   it('says "Owned" for a free item nobody bought, never a price', () => {
     renderShelf({ items: [item('pose_victory'), item('hair_side_part')] });
-    expect(screen.getByRole('button', { name: 'Victory Arms' })).toHaveAccessibleDescription('Owned');
-    expect(screen.getByRole('button', { name: 'Side Part' })).toHaveAccessibleDescription('Owned');
+    expect(screen.getByRole('button', { name: named('Victory Arms') })).toHaveAccessibleName(
+      'Victory Arms Owned',
+    );
+    expect(screen.getByRole('button', { name: named('Side Part') })).toHaveAccessibleName('Side Part Owned');
     expect(screen.queryByText('0')).toBeNull();
   });
 
   it('fades a worn item above the child’s level, shows its level and ignores its taps', async () => {
     const onTap = renderShelf({ items: [item('hat_crown')], worn: ['hat_crown'], userLevel: 4 });
-    const crown = screen.getByRole('button', { name: 'Crown' });
+    const crown = screen.getByRole('button', { name: named('Crown') });
     expect(crown).toHaveAttribute('aria-disabled', 'true');
     expect(crown).toHaveAttribute('aria-pressed', 'true');
-    expect(crown).toHaveAccessibleDescription('Locked Lv 5');
+    expect(crown).toHaveAccessibleName('Crown Locked Lv 5');
     expect(crown.className).toMatch(/locked/);
     await userEvent.click(crown);
     crown.focus();
@@ -97,15 +105,15 @@ describe('StudioShelfSliver', () => {
 
   it('takes a level equal to the unlock level as unlocked', () => {
     renderShelf({ items: [item('hat_crown')], userLevel: 5 });
-    expect(screen.getByRole('button', { name: 'Crown' })).not.toHaveAttribute('aria-disabled');
+    expect(screen.getByRole('button', { name: named('Crown') })).not.toHaveAttribute('aria-disabled');
   });
 
   it('hands the tapped item to onTap, by pointer and by keyboard; a worn card is pressed', async () => {
     const onTap = renderShelf({ worn: ['hat_cap'], userLevel: 2 });
-    const cap = screen.getByRole('button', { name: 'Baseball Cap', pressed: true });
+    const cap = screen.getByRole('button', { name: named('Baseball Cap'), pressed: true });
     await userEvent.click(cap);
     expect(onTap).toHaveBeenCalledExactlyOnceWith(item('hat_cap'));
-    screen.getByRole('button', { name: 'Beanie', pressed: false }).focus();
+    screen.getByRole('button', { name: named('Beanie'), pressed: false }).focus();
     await userEvent.keyboard(' ');
     expect(onTap).toHaveBeenLastCalledWith(item('hat_beanie'));
     expect(screen.getAllByRole('button', { pressed: true })).toEqual([cap]);

@@ -182,7 +182,7 @@ function _ShelfCard({ item, worn, owned, locked, onTap, previewSide: side }: She
       <span className={styles.preview}>{side > 0 ? cloneElement(preview, { size: side }) : preview}</span>
       <span className={styles.name} data-item-name>
         {item.name}
-      </span>
+      </span>{' '}
       <span className={styles.badge}>
         <_Badge
           worn={worn}
