@@ -51,7 +51,7 @@ describe('StudioShelfSliver', () => {
       'Birthday Hat Worn',
       'Headphones Locked Lv 3',
     ];
-    cards.forEach((card, index) => expect(card).toHaveAccessibleName(names[index]));
+    for (const [index, card] of cards.entries()) expect(card).toHaveAccessibleName(names[index]);
   });
 
   it.each([
