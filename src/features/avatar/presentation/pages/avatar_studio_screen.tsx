@@ -37,6 +37,9 @@ const P = ZaverUruzePalette;
 /** Asking for more items starts this close to the end of the list. */
 const MORE_ITEMS_WITHIN_PX = 200;
 
+/** A scroll has ended when no scroll event came for this long. */
+const SCROLL_SETTLED_MS = 150;
+
 // The stage breathes and the shelf scrolls while the screen renders on every studio signal: the parts
 // that did not change are not rendered again.
 const Stage = memo(StudioStage);
@@ -63,6 +66,8 @@ export function AvatarStudioScreen() {
   const [showFilters, setShowFilters] = useState(false);
   const [search, setSearch] = useState('');
   const [loadEnded, setLoadEnded] = useState(false);
+  const [scrolling, setScrolling] = useState(false);
+  const scrollSettled = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const loads = useRef(0);
   const animationEnd = useRef<StudioAnimationEnd | undefined>(undefined);
 
@@ -71,6 +76,8 @@ export function AvatarStudioScreen() {
     animationEnd.current = end;
     return () => end.dispose();
   }, [avatar]);
+
+  useEffect(() => () => clearTimeout(scrollSettled.current), []);
 
   const load = useCallback(() => {
     const load = ++loads.current;
@@ -166,6 +173,11 @@ export function AvatarStudioScreen() {
 
   const onItemsScroll = useCallback(
     (event: React.UIEvent<HTMLElement>) => {
+      // A breathing stage repaints every frame; on a slow phone that costs the scroll its frames, so the
+      // stage holds still until the list settles.
+      setScrolling(true);
+      clearTimeout(scrollSettled.current);
+      scrollSettled.current = setTimeout(() => setScrolling(false), SCROLL_SETTLED_MS);
       const list = event.currentTarget;
       if (list.scrollHeight - list.scrollTop - list.clientHeight <= MORE_ITEMS_WITHIN_PX) {
         void avatar.loadMoreItems();
@@ -215,6 +227,7 @@ export function AvatarStudioScreen() {
             expression={mood.expression}
             pose={mood.pose}
             height={stageHeight(shortestSide)}
+            hold={scrolling}
           />
           <StudioToolbar itemCount={items.length} sortMode={avatar.sortMode} onSort={avatar.setSortMode} />
           <Rail

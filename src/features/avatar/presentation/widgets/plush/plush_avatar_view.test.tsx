@@ -226,6 +226,26 @@ describe('an animated plush avatar view', () => {
     expect(last().blink).toBe(1);
   });
 
+  it('holds its last frame while asked, also through a return to the foreground, then breathes on from it', () => {
+    const view = show();
+    frames.frameAt(0);
+    frames.frameAt(600);
+    view.rerender({ hold: true });
+    expect(frames.pending).toBe(0);
+    const held = pose();
+    expect(held.breath).toBeCloseTo(0.175, 10);
+    act(() => events.sendToBackground());
+    act(() => events.bringToForeground());
+    expect(frames.pending).toBe(0);
+
+    view.rerender({ hold: false });
+    expect(frames.pending).toBe(1);
+    frames.frameAt(5000);
+    expect(last().breath).toBeCloseTo(0.175, 10);
+    frames.frameAt(5600);
+    expect(last().breath).toBeCloseTo(0.35, 10);
+  });
+
   it('changes nothing after its removal in the middle of a blink', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0);
     const view = show();

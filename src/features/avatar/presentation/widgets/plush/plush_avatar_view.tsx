@@ -18,6 +18,11 @@ export interface PlushAvatarViewProps {
   readonly focus: PlushFocus;
   /** Breathe, sway and blink, unless the platform asks for reduced motion or the app is in the background. */
   readonly animate: boolean;
+  /**
+   * Keeps the last frame, breathing on from there once false again: for a view that a list scrolls, so the
+   * frames of the scroll have the main thread to themselves.
+   */
+  readonly hold?: boolean;
   /** The side of the square, in logical pixels. */
   readonly size: number;
   /** What a screen reader says for the picture; without it the picture is decoration. */
@@ -30,7 +35,7 @@ export interface PlushAvatarViewProps {
  * A frame is painted only when the painter's inputs changed since the last one.
  */
 export function PlushAvatarView(props: PlushAvatarViewProps) {
-  const { animate, size, label } = props;
+  const { animate, size, label, hold = false } = props;
   const reducedMotion = useReducedMotion();
   const wanted = animate && !reducedMotion;
   const [ticking, setTicking] = useState(false);
@@ -79,16 +84,27 @@ export function PlushAvatarView(props: PlushAvatarViewProps) {
     };
   }, []);
 
+  const held = useRef(hold);
+  held.current = hold;
   useEffect(() => {
     motionRef.current?.setWanted(wanted);
     if (!wanted) return;
     const stopPauses = onAppPaused(() => motionRef.current?.paused());
-    const stopResumes = onAppResumed(() => motionRef.current?.resumed());
+    const stopResumes = onAppResumed(() => {
+      if (!held.current) motionRef.current?.resumed();
+    });
     return () => {
       stopPauses();
       stopResumes();
     };
   }, [wanted]);
+
+  // After the wish to animate too: a view that starts breathing while held stays on its frame.
+  useEffect(() => {
+    if (!wanted) return;
+    if (hold) motionRef.current?.paused();
+    else motionRef.current?.resumed();
+  }, [hold, wanted]);
 
   useAnimationClock(ticking, (_elapsedMs, deltaMs) => motionRef.current?.advance(deltaMs));
 

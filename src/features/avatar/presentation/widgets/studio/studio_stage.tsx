@@ -16,6 +16,8 @@ export interface StudioStageProps {
   readonly pose: PlushPose;
   /** The card's height in logical pixels. */
   readonly height: number;
+  /** The avatar keeps its last frame (while the studio's list scrolls). */
+  readonly hold?: boolean;
 }
 
 /**
@@ -42,7 +44,7 @@ function useInnerWidth(): [RefObject<HTMLDivElement | null>, number] {
 
 /** The animated plush avatar on its arch, with the base avatar's name and the way to choose another. */
 export function StudioStage(props: StudioStageProps) {
-  const { look, baseName, onTapAvatar, onChangeBase, expression, pose, height } = props;
+  const { look, baseName, onTapAvatar, onChangeBase, expression, pose, height, hold } = props;
   const [card, innerWidth] = useInnerWidth();
   // Until the card has been measured (never on screen: the first measure runs before the first paint) the
   // height alone sizes the avatar.
@@ -63,6 +65,7 @@ export function StudioStage(props: StudioStageProps) {
           pose={pose}
           focus="full"
           animate={true}
+          hold={hold}
           size={avatarSize}
         />
       </button>
