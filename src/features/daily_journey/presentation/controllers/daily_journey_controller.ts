@@ -2,7 +2,7 @@ import { ApiClient } from '@/brelo_shared/api/api_client';
 import { ApiService } from '@/brelo_shared/api/api_service';
 import { DailyJourney } from '@/brelo_shared/models/daily_journey';
 import { asObject } from '@/brelo_shared/models/json_reader';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { ScreenLoadState } from '@/core/utils/screen_load_state';
 
 /** What a claim ended in: the message to show, or nothing when the screen is gone or it was already running. */
 export type ClaimOutcome =
@@ -16,11 +16,8 @@ export type ClaimOutcome =
  * the screen. Only the newest load writes the journey, and a claim already running for the same gift,
  * mission, challenge or surprise refuses a second start (each tap would otherwise ask for the coins again).
  */
-export class DailyJourneyController extends ChangeNotifier {
+export class DailyJourneyController extends ScreenLoadState {
   private currentJourney: DailyJourney | undefined;
-  private currentError: string | undefined;
-  private isLoading = true;
-  private loadGeneration = 0;
   private readonly running = new Set<string>();
 
   constructor(private readonly api: ApiClient = new ApiClient()) {
@@ -31,35 +28,18 @@ export class DailyJourneyController extends ChangeNotifier {
     return this.currentJourney;
   }
 
-  get loading(): boolean {
-    return this.isLoading;
-  }
-
-  get error(): string | undefined {
-    return this.currentError;
-  }
-
   isClaiming(key: string): boolean {
     return this.running.has(key);
   }
 
-  async load(): Promise<void> {
-    if (this.isDisposed) return;
-    const generation = ++this.loadGeneration;
-    this.isLoading = true;
-    this.currentError = undefined;
-    this.notifyListeners();
-    try {
+  load(): Promise<void> {
+    return this.runLoad('Failed to load journey: ', async () => {
       const reply = ApiService.unwrap(await this.api.get('/daily-journey/today'));
-      if (this.isDisposed || generation !== this.loadGeneration) return;
-      this.currentJourney = DailyJourney.fromJson(asObject(reply, 'journey'));
-    } catch (error) {
-      console.debug(`Failed to load journey: ${String(error)}`);
-      if (this.isDisposed || generation !== this.loadGeneration) return;
-      this.currentError = String(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+      const journey = DailyJourney.fromJson(asObject(reply, 'journey'));
+      return () => {
+        this.currentJourney = journey;
+      };
+    });
   }
 
   claimGift(): Promise<ClaimOutcome> {

@@ -2,17 +2,14 @@ import { ApiClient } from '@/brelo_shared/api/api_client';
 import { ApiService } from '@/brelo_shared/api/api_service';
 import { isJsonObject } from '@/brelo_shared/models/json_reader';
 import { VirtualHome } from '@/brelo_shared/models/virtual_home';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { ScreenLoadState } from '@/core/utils/screen_load_state';
 
 /**
  * The virtual home screen's own state, made by the screen and disposed with it: the home as the backend
  * built it, read at every opening. Only the newest load writes.
  */
-export class VirtualHomeController extends ChangeNotifier {
+export class VirtualHomeController extends ScreenLoadState {
   private currentHome: VirtualHome | undefined;
-  private currentError: string | undefined;
-  private isLoading = true;
-  private loadGeneration = 0;
 
   constructor(private readonly api: Pick<ApiClient, 'get'> = new ApiClient()) {
     super();
@@ -23,31 +20,14 @@ export class VirtualHomeController extends ChangeNotifier {
     return this.currentHome;
   }
 
-  get loading(): boolean {
-    return this.isLoading;
-  }
-
-  get error(): string | undefined {
-    return this.currentError;
-  }
-
-  async loadHome(): Promise<void> {
-    if (this.isDisposed) return;
-    const generation = ++this.loadGeneration;
-    this.isLoading = true;
-    this.currentError = undefined;
-    this.notifyListeners();
-    try {
+  loadHome(): Promise<void> {
+    return this.runLoad('Failed to load home: ', async () => {
       const reply = ApiService.unwrap(await this.api.get('/virtual-home'));
-      if (this.isDisposed || generation !== this.loadGeneration) return;
       // A reply that is no object after unwrapping is no home: the empty view.
-      this.currentHome = isJsonObject(reply) ? VirtualHome.fromJson(reply) : undefined;
-    } catch (error) {
-      console.debug(`Failed to load home: ${String(error)}`);
-      if (this.isDisposed || generation !== this.loadGeneration) return;
-      this.currentError = String(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+      const home = isJsonObject(reply) ? VirtualHome.fromJson(reply) : undefined;
+      return () => {
+        this.currentHome = home;
+      };
+    });
   }
 }
