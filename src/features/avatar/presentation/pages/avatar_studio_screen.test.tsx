@@ -115,6 +115,12 @@ describe('the avatar studio screen', () => {
     act(() => studio().selectCategory('hat'));
     await waitFor(() => expect(shelfNames()).toHaveLength(6));
     expect(searchField()).toHaveValue('cap');
+    // Nobody is signed in: level 1, so the Birthday Hat (level 2) is locked and the Beanie is not.
+    expect(screen.getByRole('button', { name: /^Birthday Hat / })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: /^Birthday Hat / })).toHaveAccessibleName(
+      'Birthday Hat Locked Lv 2',
+    );
+    expect(screen.getByRole('button', { name: /^Beanie / })).not.toHaveAttribute('aria-disabled');
     fireEvent.change(searchField(), { target: { value: 'cap ' } });
     await waitFor(() => expect(shelfNames()).toEqual([]));
     fireEvent.change(searchField(), { target: { value: 'cap' } });
