@@ -108,6 +108,21 @@ describe('the avatar studio screen', () => {
     expect(studio().hasUnsavedChanges).toBe(false);
   });
 
+  it('"Save and leave" while "Save look" still saves waits for that save: one request, no failure', async () => {
+    await openStudio();
+    act(() => studio().selectCategory('hat'));
+    fireEvent.click(await screen.findByRole('button', { name: /^Baseball Cap / }));
+    control.script({ method: 'PATCH', path: '/avatar', delayMs: 300 });
+    fireEvent.click(screen.getByRole('button', { name: 'Save look' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    const question = await screen.findByRole('dialog', { name: 'Unsaved changes' });
+    fireEvent.click(within(question).getByRole('button', { name: 'Save and leave' }));
+
+    await waitFor(() => expect(onTop()).toBe('/'));
+    expect(snackBarMessenger.current?.content).toBe('Look saved');
+    expect(control.requests().filter((entry) => entry.method === 'PATCH')).toHaveLength(1);
+  });
+
   it('keeps the typed text when a category clears the search, and a search from an earlier visit still narrows', async () => {
     await openStudio();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));

@@ -111,19 +111,27 @@ export function AvatarStudioScreen() {
     [avatar, playAnimation],
   );
 
-  const saveAvatar = useCallback(async () => {
-    const saved = await avatar.saveAvatar();
-    if (!mounted.current) return;
-    if (saved) {
-      showSnackBar({
-        content: avatar.itemsLeftOff.length > 0 ? LOOK_SAVED_WITHOUT_UNOWNED : LOOK_SAVED,
-        durationMs: 2000,
-        backgroundColor: argbToCss(P.ink),
-      });
-      animationEnd.current?.schedule();
-    } else {
-      showSnackBar({ content: avatar.error ?? SAVE_FAILED, backgroundColor: argbToCss(P.redText) });
-    }
+  // "Save and leave" chosen while "Save look" still saves waits for that save instead of being refused
+  // by the studio state, which would report a failure for a save that is going through.
+  const runningSave = useRef<Promise<void> | undefined>(undefined);
+  const saveAvatar = useCallback((): Promise<void> => {
+    runningSave.current ??= (async () => {
+      const saved = await avatar.saveAvatar();
+      if (!mounted.current) return;
+      if (saved) {
+        showSnackBar({
+          content: avatar.itemsLeftOff.length > 0 ? LOOK_SAVED_WITHOUT_UNOWNED : LOOK_SAVED,
+          durationMs: 2000,
+          backgroundColor: argbToCss(P.ink),
+        });
+        animationEnd.current?.schedule();
+      } else {
+        showSnackBar({ content: avatar.error ?? SAVE_FAILED, backgroundColor: argbToCss(P.redText) });
+      }
+    })().finally(() => {
+      runningSave.current = undefined;
+    });
+    return runningSave.current;
   }, [avatar, mounted]);
 
   const leave = useCallback(() => {
