@@ -69,6 +69,8 @@ describe('QuestMapScreen', () => {
     expect(screen.getByText('Star route')).toBeInTheDocument();
     expect(await screen.findByText('Drawing the quest map…')).toBeInTheDocument();
     await act(async () => reply.resolve(QUESTS));
+    // The state object may take more than one turn to hand the reply on, on a busy machine above all.
+    await screen.findByRole('region', { name: 'Quest map' });
 
     expect(markers().map((button) => button.getAttribute('aria-label'))).toEqual([
       'Make your bed, 10 points',
