@@ -53,6 +53,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          // Room for a screenshot that takes its time to hold still on a busy machine (STABLE_SCREENSHOT_MS).
+          // Vitest leaves that wait's timer running after a quick capture, so a run whose last file compares
+          // a picture may end with its note that something kept the process a few seconds longer.
+          testTimeout: 30_000,
           setupFiles: ['./src/test/setup_browser.ts'],
           browser: {
             enabled: true,

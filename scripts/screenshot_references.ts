@@ -65,6 +65,12 @@ export function otherBrowserComparator(recorded: string, current: string, execut
 }
 
 /**
+ * How long a picture may take to hold still (two captures alike) before the comparison fails. Vitest's 5 s
+ * is too short on a machine busy with other browsers: a page then paints slowly, not wrongly.
+ */
+export const STABLE_SCREENSHOT_MS = 15_000;
+
+/**
  * The screenshot settings of a browser run in `executable`. Making references (`-u`) records the browser;
  * otherwise a run in another browser than the recorded one gets the comparator that says so.
  */
@@ -77,6 +83,6 @@ export function screenshotSettings(executable: string, updating: boolean, file =
     [OTHER_BROWSER]: otherBrowserComparator(recorded ?? current, current, executable),
   };
   return differs
-    ? { comparatorName: OTHER_BROWSER, comparators }
-    : { comparatorName: 'pixelmatch' as const, comparators };
+    ? { comparatorName: OTHER_BROWSER, comparators, timeout: STABLE_SCREENSHOT_MS }
+    : { comparatorName: 'pixelmatch' as const, comparators, timeout: STABLE_SCREENSHOT_MS };
 }
