@@ -113,6 +113,8 @@ describe('the board in the theme', () => {
     snackBarMessenger.show({
       content: 'Could not redeem: No connection.',
       action: { label: 'Retry', onPressed: () => {} },
+      // Shown until the picture is taken, however long a busy machine takes to capture it.
+      durationMs: 600_000,
     });
     const action = page.getByRole('button', { name: 'Retry' });
     await expect.element(action).toBeVisible();
