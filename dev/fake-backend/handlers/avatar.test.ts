@@ -2,31 +2,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AvatarCatalogNew } from '../../../src/features/avatar/data/datasources/avatar_catalog_new.ts';
 import { BaseAvatars } from '../../../src/features/avatar/data/datasources/base_avatars.ts';
 import { DEMO_CHILD, LONG_PIN_CHILD, PIN_CHILD } from '../family.ts';
-import { installFakeBackend } from '../testing.ts';
+import { callWithToken, childAccessToken, installFakeBackend } from '../testing.ts';
 import { avatarOf } from './avatar_data.ts';
 
-const { control, baseUrl } = installFakeBackend();
+const { control } = installFakeBackend();
 let token = '';
 
 async function signIn(code: string): Promise<void> {
-  const reply = await fetch(`${baseUrl}/auth/children/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code }),
-  });
-  ({ accessToken: token } = (await reply.json()) as { accessToken: string });
+  token = await childAccessToken(code);
 }
 
 beforeEach(() => signIn(DEMO_CHILD.accessCode));
 
-const call = async (method: string, path: string, body?: unknown) => {
-  const reply = await fetch(`${baseUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-};
+const call = (method: string, path: string, body?: unknown) =>
+  callWithToken<Record<string, unknown>>(token, method, path, body);
 
 const catalogue = new Map(AvatarCatalogNew.items.map((item) => [item.id, item]));
 

@@ -1,28 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CHILD, findChildById, PIN_CHILD } from '../family.ts';
 import type { JsonObject } from '../json.ts';
-import { installFakeBackend } from '../testing.ts';
+import { callWithToken, childAccessToken, installFakeBackend } from '../testing.ts';
 import { gamificationOf } from './gamification.ts';
 import { purseOf } from './reward_data.ts';
 
-const { control, baseUrl } = installFakeBackend();
+const { control } = installFakeBackend();
 let token = '';
 
 async function signIn(code: string): Promise<void> {
-  const reply = await fetch(`${baseUrl}/auth/children/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code }),
-  });
-  ({ accessToken: token } = (await reply.json()) as { accessToken: string });
+  token = await childAccessToken(code);
 }
 
 beforeEach(() => signIn(DEMO_CHILD.accessCode));
 
-const call = async (method: string, path: string) => {
-  const reply = await fetch(`${baseUrl}${path}`, { method, headers: { Authorization: `Bearer ${token}` } });
-  return { status: reply.status, body: (await reply.json()) as unknown };
-};
+const call = (method: string, path: string) => callWithToken(token, method, path);
 const get = (path: string) => call('GET', path);
 const post = (path: string) => call('POST', path);
 const list = async (path: string) => (await get(path)).body as JsonObject[];

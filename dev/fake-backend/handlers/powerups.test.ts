@@ -1,28 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CHILD, findChildById } from '../family.ts';
 import type { JsonObject } from '../json.ts';
-import { installFakeBackend } from '../testing.ts';
+import { callWithToken, childAccessToken, installFakeBackend } from '../testing.ts';
 
-const { control, baseUrl } = installFakeBackend();
+const { control } = installFakeBackend();
 let token = '';
 
 beforeEach(async () => {
-  const reply = await fetch(`${baseUrl}/auth/children/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code: DEMO_CHILD.accessCode }),
-  });
-  ({ accessToken: token } = (await reply.json()) as { accessToken: string });
+  token = await childAccessToken(DEMO_CHILD.accessCode);
 });
 
-async function call(method: string, path: string, body?: JsonObject) {
-  const reply = await fetch(`${baseUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as JsonObject };
-}
+const call = (method: string, path: string, body?: JsonObject) =>
+  callWithToken<JsonObject>(token, method, path, body);
 const mira = () => findChildById(control.family, DEMO_CHILD.id)!.user;
 
 describe('power-ups', () => {

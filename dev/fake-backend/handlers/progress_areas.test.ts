@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiService } from '../../../src/brelo_shared/api/api_service.ts';
 import { ChildAchievement } from '../../../src/brelo_shared/models/child_achievement.ts';
 import { EventParticipation } from '../../../src/brelo_shared/models/event_participation.ts';
 import { isJsonObject, recordsOf } from '../../../src/brelo_shared/models/json_reader.ts';
@@ -9,33 +10,17 @@ import { VirtualHome } from '../../../src/brelo_shared/models/virtual_home.ts';
 import { WorldArea } from '../../../src/brelo_shared/models/world_area.ts';
 import { WorldProgress } from '../../../src/brelo_shared/models/world_progress.ts';
 import { DEMO_CHILD, LONG_PIN_CHILD, PIN_CHILD } from '../family.ts';
-import { installFakeBackend } from '../testing.ts';
+import { callWithToken, childAccessToken, installFakeBackend } from '../testing.ts';
 import { carePet, petsOf } from './pets_data.ts';
 import { ENVELOPE_FLAG } from './v2_reply.ts';
 
-const { control, baseUrl } = installFakeBackend();
+const { control } = installFakeBackend();
 const children = [DEMO_CHILD, PIN_CHILD, LONG_PIN_CHILD] as const;
 
-async function signIn(code: string): Promise<string> {
-  const reply = await fetch(`${baseUrl}/auth/children/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code }),
-  });
-  return ((await reply.json()) as { accessToken: string }).accessToken;
-}
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const reply = await fetch(`${baseUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as unknown };
-}
-
+const signIn = childAccessToken;
+const call = callWithToken;
 /** What the app does with a reply that may be wrapped. */
-const unwrap = (value: unknown): unknown => (isJsonObject(value) && 'data' in value ? value.data : value);
+const unwrap = ApiService.unwrap;
 
 describe.each([
   ['bare', false],

@@ -4,9 +4,9 @@ import { Task } from '../../../src/brelo_shared/models/task.ts';
 import { dueSoonText } from '../../../src/features/school/domain/due_soon_banner.ts';
 import { isSchoolTask, schoolQuestState } from '../../../src/features/school/domain/school_tasks.ts';
 import { DEMO_CHILD } from '../family.ts';
-import { installFakeBackend } from '../testing.ts';
+import { callWithToken, childAccessToken, installFakeBackend } from '../testing.ts';
 
-const { control, baseUrl } = installFakeBackend();
+const { control } = installFakeBackend();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -17,14 +17,9 @@ async function schoolQuestsAt(now: Date): Promise<Task[]> {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   control.reset();
-  const login = await fetch(`${baseUrl}/auth/children/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code: DEMO_CHILD.accessCode }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const reply = await fetch(`${baseUrl}/tasks`, { headers: { Authorization: `Bearer ${accessToken}` } });
-  return recordsOf(await reply.json(), Task.fromJson).filter(isSchoolTask);
+  const accessToken = await childAccessToken(DEMO_CHILD.accessCode);
+  const reply = await callWithToken(accessToken, 'GET', '/tasks');
+  return recordsOf(reply.body, Task.fromJson).filter(isSchoolTask);
 }
 
 const todayAt = (hour: number, minute = 0) => {

@@ -1,32 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CHILD, PIN_CHILD } from '../family.ts';
-import { installFakeBackend } from '../testing.ts';
+import { callWithToken, childAccessToken, installFakeBackend } from '../testing.ts';
 import { FUN_AND_GAMES } from './store_data.ts';
 
-const { baseUrl } = installFakeBackend();
+installFakeBackend();
 let token = '';
 
 async function signIn(code: string): Promise<void> {
-  const reply = await fetch(`${baseUrl}/auth/children/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code }),
-  });
-  ({ accessToken: token } = (await reply.json()) as { accessToken: string });
+  token = await childAccessToken(code);
 }
 
 beforeEach(() => signIn(DEMO_CHILD.accessCode));
 
 type Json = Record<string, unknown>;
 
-const call = async (method: string, path: string, body?: unknown) => {
-  const reply = await fetch(`${baseUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: reply.status, body: (await reply.json()) as Json & Json[] };
-};
+const call = (method: string, path: string, body?: unknown) =>
+  callWithToken<Json & Json[]>(token, method, path, body);
 
 const names = (items: unknown) => (items as Json[]).map((item) => item.name);
 const coins = async () => (await call('GET', '/wallet')).body.redeemCoins;
