@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import { expect, test } from './fixtures.ts';
-import { framesBetween, installFrameLog } from './frame_log.ts';
+import { installFrameLog, measureFrames } from './frame_log.ts';
 import { boardOnTop, signInWithCode } from './sign_in.ts';
 
 // Frame timings depend on what else the machine runs at that moment: a measurement spoiled by a busy
@@ -11,8 +11,6 @@ test.use({ trace: 'off', viewport: { width: 400, height: 800 } });
 
 /** One wheel step a frame. */
 const STEP_MS = 16;
-
-const now = (page: Page) => page.evaluate(() => performance.now());
 
 /** The stage breathing and blinking on its own for two seconds. */
 async function breathe(page: Page): Promise<void> {
@@ -30,13 +28,6 @@ async function scrollShelf(page: Page): Promise<void> {
   }
 }
 
-async function measure(page: Page, action: (page: Page) => Promise<void>) {
-  const from = await now(page);
-  await action(page);
-  await page.waitForTimeout(50);
-  return framesBetween(page, from, await now(page));
-}
-
 test('the stage breathes and the hair shelf scrolls without long frames', async ({ page }, testInfo) => {
   test.setTimeout(90_000);
   await page.addInitScript(installFrameLog);
@@ -46,14 +37,14 @@ test('the stage breathes and the hair shelf scrolls without long frames', async 
   await expect(page.getByRole('button', { name: 'Save look' })).toBeEnabled();
   await page.waitForTimeout(500);
 
-  const figures: Record<string, Awaited<ReturnType<typeof measure>>> = {};
+  const figures: Record<string, Awaited<ReturnType<typeof measureFrames>>> = {};
   const cdp = await page.context().newCDPSession(page);
   for (const slowdown of [1, 4]) {
     // Four times slower: a phone's processor, roughly, against this machine's.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const run = slowdown === 1 ? '' : ` (CPU ${slowdown}× slower)`;
-    figures[`stage breathing${run}`] = await measure(page, breathe);
-    figures[`hair shelf scrolling${run}`] = await measure(page, scrollShelf);
+    figures[`stage breathing${run}`] = await measureFrames(page, breathe);
+    figures[`hair shelf scrolling${run}`] = await measureFrames(page, scrollShelf);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();

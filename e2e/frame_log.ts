@@ -47,3 +47,14 @@ export async function framesBetween(page: Page, from: number, until: number) {
       .map(([, ms]) => Math.round(ms)),
   };
 }
+
+/** The page's own clock, the one the frame log writes. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+/** The frames of `action` and of the ones that draw its last step (50 ms more). */
+export async function measureFrames(page: Page, action: (page: Page) => Promise<void>) {
+  const from = await pageNow(page);
+  await action(page);
+  await page.waitForTimeout(50);
+  return framesBetween(page, from, await pageNow(page));
+}

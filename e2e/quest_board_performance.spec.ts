@@ -3,7 +3,7 @@ import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import type { JsonObject } from '../dev/fake-backend/json.ts';
 import { pullToRefresh } from './board_session.ts';
 import { expect, test } from './fixtures.ts';
-import { frameLog, framesBetween, installFrameLog } from './frame_log.ts';
+import { frameLog, framesBetween, installFrameLog, pageNow } from './frame_log.ts';
 import { signInWithCode } from './sign_in.ts';
 
 // Frame timings depend on what else the machine runs at that moment (other workers' browsers among them):
@@ -117,7 +117,7 @@ test('a board of 300 quests renders in three columns and reorders without a long
 
   const reorders = [];
   for (let round = 1; round < rounds; round += 1) {
-    const pulledAt = await page.evaluate(() => performance.now());
+    const pulledAt = await pageNow(page);
     const shown = frameShowing(page, cards, firstInReview(round));
     await pullToRefresh(page);
     reorders.push(await framesBetween(page, pulledAt, await shown));

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_CHILD } from '../dev/fake-backend/family.ts';
 import type { JsonObject } from '../dev/fake-backend/json.ts';
 import { expect, test } from './fixtures.ts';
-import { framesBetween, installFrameLog } from './frame_log.ts';
+import { installFrameLog, measureFrames } from './frame_log.ts';
 import { tapNotification } from './notifications.ts';
 import { signInWithCode } from './sign_in.ts';
 
@@ -28,8 +28,6 @@ function hundredQuests(): JsonObject[] {
     status: ['todo', 'completed', 'approved'][index % 3] ?? 'todo',
   }));
 }
-
-const now = (page: Page) => page.evaluate(() => performance.now());
 
 async function viewMiddle(page: Page): Promise<{ x: number; y: number }> {
   const view = await page.getByRole('region', { name: 'Quest map' }).boundingBox();
@@ -77,14 +75,6 @@ async function pinch(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-async function measure(page: Page, gesture: (page: Page) => Promise<void>) {
-  const from = await now(page);
-  await gesture(page);
-  // The frames that draw the gesture's last step.
-  await page.waitForTimeout(50);
-  return framesBetween(page, from, await now(page));
-}
-
 test('a map of 100 quests pans, zooms by wheel and pinches without long frames', async ({
   page,
   backend,
@@ -108,7 +98,7 @@ test('a map of 100 quests pans, zooms by wheel and pinches without long frames',
     await map.locator('[data-quest-map-canvas]').evaluate((layer) => (layer as HTMLElement).offsetWidth),
   ).toBeGreaterThan(20_000);
 
-  const figures: Record<string, Awaited<ReturnType<typeof measure>>> = {};
+  const figures: Record<string, Awaited<ReturnType<typeof measureFrames>>> = {};
   const cdp = await page.context().newCDPSession(page);
   for (const slowdown of [1, 4]) {
     // Four times slower: a phone's processor, roughly, against this machine's.
@@ -117,14 +107,14 @@ test('a map of 100 quests pans, zooms by wheel and pinches without long frames',
     await page.mouse.move(...(Object.values(await viewMiddle(page)) as [number, number]));
     await page.mouse.wheel(0, -2000);
     await page.waitForTimeout(200);
-    figures[`pan at scale 1.5${run}`] = await measure(page, pan);
-    figures[`wheel zoom${run}`] = await measure(page, wheel);
-    figures[`pinch zoom${run}`] = await measure(page, pinch);
+    figures[`pan at scale 1.5${run}`] = await measureFrames(page, pan);
+    figures[`wheel zoom${run}`] = await measureFrames(page, wheel);
+    figures[`pinch zoom${run}`] = await measureFrames(page, pinch);
     // Zoomed all the way out, the view holds the most markers and curves.
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(200);
-    figures[`pan at scale 0.3${run}`] = await measure(page, pan);
-    figures[`pinch at scale 0.3${run}`] = await measure(page, pinch);
+    figures[`pan at scale 0.3${run}`] = await measureFrames(page, pan);
+    figures[`pinch at scale 0.3${run}`] = await measureFrames(page, pinch);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();

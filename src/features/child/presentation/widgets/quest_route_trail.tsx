@@ -1,8 +1,9 @@
-import { type Ref, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type Ref, useCallback, useLayoutEffect, useRef } from 'react';
 import { QuestBoardCopy } from '@/brelo_shared/constants/quest_board_copy';
 import type { Task } from '@/brelo_shared/models/task';
 import { cssVars } from '@/brelo_shared/widgets/css_vars';
 import { QuestSurface } from '@/core/ui/quest_surface';
+import { useElementWidth } from '@/core/utils/use_element_width';
 import { argbToCss } from '@/toolkit/colors';
 import { Icon } from '@/toolkit/icon';
 import { questRoute, routeProgressLabel } from '../../domain/quest_route';
@@ -72,7 +73,7 @@ function TrailBand({ waypoints, animate, label }: TrailBandProps) {
   const bandRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const stickers = useRef<(HTMLElement | null)[]>([]);
-  const width = useBandWidth(bandRef);
+  const width = useElementWidth(bandRef);
   const centres = waypointCentres(width, waypoints.length);
   const painted = useRef<{ painter: RoutePainter; width: number } | undefined>(undefined);
   const layout = useRef({ width, centres });
@@ -130,23 +131,6 @@ function paintTrail(
   ctx.setTransform(scale, 0, 0, scale, 0, 0);
   ctx.clearRect(0, 0, width, TRAIL_BAND_HEIGHT);
   painter.paint(ctx, width, TRAIL_BAND_HEIGHT);
-}
-
-/** The band's width in design units, followed as the panel resizes (read outside of any frame). */
-function useBandWidth(ref: { readonly current: HTMLElement | null }): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const band = ref.current;
-    if (!band) return;
-    setWidth(band.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(band);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
 }
 
 interface MilestoneStickerProps {

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '@/toolkit/visually_hidden';
 import type { AvatarFilterFlag } from '../../controllers/avatar_shelf';
 import { FILTER_CHIPS } from './studio_choices';
 import styles from './studio_filter_chips.module.css';
@@ -11,7 +12,7 @@ export interface StudioFilterChipsProps {
 export function StudioFilterChips({ active, onToggle }: StudioFilterChipsProps) {
   return (
     <fieldset className={styles.row}>
-      <legend className={styles.legend}>Filters</legend>
+      <VisuallyHidden as="legend">Filters</VisuallyHidden>
       {FILTER_CHIPS.map(({ flag, label }) => (
         <button
           key={flag}

@@ -1,5 +1,6 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { cssVars } from '@/brelo_shared/widgets/css_vars';
+import { useElementWidth } from '@/core/utils/use_element_width';
 import { PlushAvatarView } from '../plush/plush_avatar_view';
 import type { PlushLook } from '../plush/plush_look';
 import type { PlushExpression, PlushPose } from '../plush/plush_parts';
@@ -20,32 +21,12 @@ export interface StudioStageProps {
   readonly hold?: boolean;
 }
 
-/**
- * The stage card's inner width, followed as it changes. Measured once on mount and then by a ResizeObserver,
- * so no frame of the breathing avatar reads layout.
- */
-function useInnerWidth(): [RefObject<HTMLDivElement | null>, number] {
-  const element = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const measured = element.current;
-    if (!measured) return;
-    setWidth(measured.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      const inline = entry?.contentBoxSize[0]?.inlineSize;
-      if (inline !== undefined) setWidth(inline);
-    });
-    observer.observe(measured);
-    return () => observer.disconnect();
-  }, []);
-  return [element, width];
-}
-
 /** The animated plush avatar on its arch, with the base avatar's name and the way to choose another. */
 export function StudioStage(props: StudioStageProps) {
   const { look, baseName, onTapAvatar, onChangeBase, expression, pose, height, hold } = props;
-  const [card, innerWidth] = useInnerWidth();
+  // Measured once and then followed by a ResizeObserver: no frame of the breathing avatar reads layout.
+  const card = useRef<HTMLDivElement>(null);
+  const innerWidth = useElementWidth(card);
   // Until the card has been measured (never on screen: the first measure runs before the first paint) the
   // height alone sizes the avatar.
   const avatarSize = Math.round(innerWidth > 0 ? Math.min(0.78 * height, 0.62 * innerWidth) : 0.78 * height);
